@@ -1,0 +1,67 @@
+import { Injectable } from '@angular/core';
+
+/** An id exactly as the server sent it (text or number); the empty text means no id. */
+export type Id = string | number;
+/** A flat server record, values kept as received. */
+export type Registro = Record<string, unknown>;
+
+/**
+ * The shared session and hand-over object. Fields left undefined are "not set":
+ * they equal no text and no number, and templates show them as nothing.
+ * Yes/no values are the texts "true" and "false".
+ */
+@Injectable({ providedIn: 'root' })
+export class GlobalesService {
+  // Session
+  API_BASE_END_POINT?: string;
+  versionGlobal?: string;
+  emailGlobal?: string;
+  contrasenaGlobal?: string;
+  tokenGlobal?: string;
+  idiomaGlobal?: string;
+  registroGlobal?: string;
+
+  // Selected pet (written together by the pet lists)
+  mascotaidmascota?: Id;
+  mascotaidcentro?: Id;
+  mascotadescripcion?: string;
+  desderecientes?: number;
+  [campo: `mascota${string}`]: unknown;
+
+  // Selected centre
+  descripcioncentro?: string;
+  direccion?: string;
+  codigopostal?: string;
+  poblacion?: string;
+  provincia?: string;
+  email?: string;
+  telefono?: string;
+  telefonourgencias?: string;
+  horario?: string;
+  lat?: unknown;
+  lon?: unknown;
+
+  // Selected analysis
+  idanalisis?: Id;
+  idmascotaanalisis?: Id;
+
+  // Referral state
+  vengodemascotas?: string;
+  haycentroreferidor?: string;
+  haymascotanueva?: string;
+  mostrarcentroreferidor?: string;
+  emailcentromail?: string;
+  emailnombrecentro?: string;
+  emailnombremascota?: string;
+
+  // Notification lists and their order
+  notificaciones_citas?: Registro[];
+  notificaciones_consumo?: Registro[];
+  maximanotificacionglobal?: unknown;
+  queordenacionNotificaciones?: string;
+  ordenacionNotificaciones?: string;
+  ordenNotificaciones?: string;
+  ordenacionMascota?: string;
+  /** Picture address of the read-only list's rows; nothing writes it. */
+  imagen?: string;
+}
