@@ -1,4 +1,9 @@
 import { NgModule } from '@angular/core';
 
-@NgModule({})
+import { FiltroPipe } from './filtro.pipe';
+
+@NgModule({
+  declarations: [FiltroPipe],
+  exports: [FiltroPipe],
+})
 export class PipesModule {}

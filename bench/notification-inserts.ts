@@ -1,0 +1,2 @@
+/** Filled in with the notification store. */
+export async function notificationInserts(): Promise<void> {}

@@ -1,0 +1,149 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+
+import { ionicReady } from '../../testing/ionic-ready';
+import { ComponentsModule } from './components.module';
+
+@Component({
+  imports: [IonicModule, ComponentsModule],
+  template: `
+    <app-show-hide-password id="actual">
+      <ion-input type="password" value="vieja1" placeholder="Actual Password"></ion-input>
+    </app-show-hide-password>
+    <app-show-hide-password id="nueva">
+      <ion-input type="password" value="nueva22" placeholder="Password"></ion-input>
+    </app-show-hide-password>
+    <app-show-hide-password id="confirmar">
+      <ion-input type="password" value="nueva22" placeholder="Confirm Password"></ion-input>
+    </app-show-hide-password>
+    <app-checkbox-wrapper>
+      <ion-checkbox [checked]="startChecked"></ion-checkbox>
+    </app-checkbox-wrapper>
+    <app-image-shell src=""></app-image-shell>
+  `,
+})
+class FormHostComponent {
+  startChecked = false;
+}
+
+/** Stencil repaints on animation frames; two frames let a property change reach the DOM. */
+const repainted = () =>
+  new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+
+async function render(startChecked = false): Promise<ComponentFixture<FormHostComponent>> {
+  TestBed.configureTestingModule({
+    imports: [IonicModule.forRoot()],
+  });
+  const fixture = TestBed.createComponent(FormHostComponent);
+  fixture.componentInstance.startChecked = startChecked;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  // On the first render Ionic's elements may not be defined yet, so there is nothing to wait on.
+  const root = fixture.nativeElement as HTMLElement;
+  const tags = new Set([...root.querySelectorAll('*')].map((e) => e.localName).filter((n) => n.startsWith('ion-')));
+  await Promise.all([...tags].map((tag) => customElements.whenDefined(tag)));
+  await ionicReady(root);
+  await repainted();
+  return fixture;
+}
+
+describe('password toggle', () => {
+  function field(fixture: ComponentFixture<FormHostComponent>, id: string) {
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector(`#${id}`) as HTMLElement;
+    const input = toggle.querySelector('ion-input') as HTMLIonInputElement;
+    return {
+      tap: async () => {
+        (toggle.querySelector('ion-button') as HTMLElement).click();
+        fixture.detectChanges();
+        await fixture.whenStable();
+        await ionicReady(fixture.nativeElement);
+        await repainted();
+      },
+      type: () => [input.type, input.querySelector('input')?.type],
+      icons: () => [...toggle.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
+      value: () => input.value,
+    };
+  }
+
+  it('starts masked with the struck-through eye', async () => {
+    const fixture = await render();
+    const actual = field(fixture, 'actual');
+    expect(actual.type()).toEqual(['password', 'password']);
+    expect(actual.icons()).toEqual(['eye-off-outline']);
+  });
+
+  it('shows and masks again on successive taps, keeping the typed value', async () => {
+    const fixture = await render();
+    const nueva = field(fixture, 'nueva');
+
+    await nueva.tap();
+    expect([nueva.type(), nueva.icons(), nueva.value()]).toEqual([['text', 'text'], ['eye-outline'], 'nueva22']);
+
+    await nueva.tap();
+    expect([nueva.type(), nueva.icons(), nueva.value()]).toEqual([['password', 'password'], ['eye-off-outline'], 'nueva22']);
+  });
+
+  it('changes only its own field', async () => {
+    const fixture = await render();
+    await field(fixture, 'nueva').tap();
+    expect(['actual', 'nueva', 'confirmar'].map((id) => field(fixture, id).type()[1])).toEqual([
+      'password',
+      'text',
+      'password',
+    ]);
+  });
+
+  it('draws both eyes from the bundled icons', async () => {
+    const fixture = await render();
+    const actual = field(fixture, 'actual');
+    const drawn = async () => {
+      await repainted();
+      const icon = (fixture.nativeElement as HTMLElement).querySelector('#actual ion-icon') as HTMLElement;
+      return icon.shadowRoot?.innerHTML.includes('<svg') ?? false;
+    };
+    expect(await drawn()).toBe(true);
+    await actual.tap();
+    expect(await drawn()).toBe(true);
+  });
+});
+
+describe('check-box wrapper', () => {
+  const parts = (fixture: ComponentFixture<FormHostComponent>) => {
+    const root = fixture.nativeElement as HTMLElement;
+    return {
+      wrapper: root.querySelector('app-checkbox-wrapper') as HTMLElement,
+      checkbox: root.querySelector('ion-checkbox') as HTMLIonCheckboxElement,
+    };
+  };
+
+  it.each([[false], [true]])('copies the starting state %s of its check box', async (start) => {
+    const fixture = await render(start);
+    expect(parts(fixture).wrapper.classList.contains('checkbox-checked')).toBe(start);
+  });
+
+  it('follows every change the check box reports', async () => {
+    const fixture = await render();
+    const { wrapper, checkbox } = parts(fixture);
+    for (const checked of [true, false, true]) {
+      checkbox.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { checked, value: 'on' } }));
+      fixture.detectChanges();
+      expect(wrapper.classList.contains('checkbox-checked')).toBe(checked);
+    }
+  });
+
+  it('ignores changes reported by other elements inside it', async () => {
+    const fixture = await render(true);
+    const { wrapper } = parts(fixture);
+    wrapper.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { checked: false } }));
+    fixture.detectChanges();
+    expect(wrapper.classList.contains('checkbox-checked')).toBe(true);
+  });
+});
+
+describe('components module', () => {
+  it('passes the placeholders on to its importers', async () => {
+    const fixture = await render();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-image-shell .shell-placeholder')).not.toBeNull();
+  });
+});
