@@ -1,0 +1,333 @@
+import { XhrFactory } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { createHash } from 'node:crypto';
+import { Observable } from 'rxjs';
+
+import { GlobalesService } from './globales.service';
+import { FalloServidor, HttpService } from './http.service';
+
+const BASE = 'https://srv.example';
+const EMAIL = 'ana+vet@clinica.es';
+const EMAIL_ENC = 'ana%2Bvet%40clinica.es';
+const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
+const md5Node = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
+
+interface Resultado<T> {
+  valores: T[];
+  completos: number;
+  errores: unknown[];
+}
+
+function observar<T>(obs: Observable<T>): Resultado<T> {
+  const r: Resultado<T> = { valores: [], completos: 0, errores: [] };
+  obs.subscribe({
+    next: (v) => r.valores.push(v),
+    complete: () => r.completos++,
+    error: (e: unknown) => r.errores.push(e),
+  });
+  return r;
+}
+
+/** With no backend given, HttpTestingController answers. */
+function preparar(backend: unknown[] = [provideHttpClientTesting()]) {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), ...(backend as [])] });
+  const globales = TestBed.inject(GlobalesService);
+  globales.API_BASE_END_POINT = BASE;
+  return { servicio: TestBed.inject(HttpService), globales };
+}
+
+describe('HttpService requests', () => {
+  let servicio: HttpService;
+  let globales: GlobalesService;
+  let control: HttpTestingController;
+
+  beforeEach(() => {
+    ({ servicio, globales } = preparar());
+    control = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => control.verify());
+
+  it('sends on subscription, with the arguments and base of the call, every time', () => {
+    const obs = servicio.autentificar_usuario(EMAIL, 'niño');
+    globales.API_BASE_END_POINT = 'https://other.example';
+    control.expectNone(() => true);
+
+    const url = `${BASE}/autentificarpro.php?usuario=${EMAIL_ENC}&contrasena=${md5Node('niño')}`;
+    observar(obs);
+    observar(obs);
+    const reqs = control.match(url);
+    expect(reqs).toHaveLength(2); // nothing cached
+    reqs.forEach((r) => r.flush('true'));
+  });
+
+  it('hands HttpClient the finished address with no params to re-encode', () => {
+    observar(servicio.obtener_datos_casoreferido("o'brien (x)!*@a.es", DIGEST, 'niño'));
+    const req = control.expectOne(() => true);
+    const url = `${BASE}/getmascotaspro.php?parametro=referircaso&usuario=o%27brien%20%28x%29%21%2A%40a.es&contrasena=${DIGEST}&idcentro=ni%C3%B1o`;
+    expect(req.request.url).toBe(url);
+    expect(req.request.urlWithParams).toBe(url);
+    expect(req.request.params.keys()).toEqual([]);
+    expect(req.request.responseType).toBe('text');
+    req.flush('[]');
+  });
+
+  it('GETs carry neither headers nor body', () => {
+    observar(servicio.obtener_citas(EMAIL, DIGEST));
+    observar(servicio.cambiar_contrasena(EMAIL, DIGEST, DIGEST));
+    for (const req of control.match(() => true)) {
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.keys()).toEqual([]);
+      expect(req.request.body).toBeNull();
+      req.flush('[]');
+    }
+  });
+
+  it('cerrar_sesion digests the built-in sign-out password when none is given', () => {
+    observar(servicio.cerrar_sesion(undefined, EMAIL));
+    control
+      .expectOne(`${BASE}/logoutpro.php?id=&usuario=${EMAIL_ENC}&contrasena=${md5Node('android')}`)
+      .flush('true');
+  });
+
+  it('referir_caso sends the digest of the session password it is given', () => {
+    globales.contrasenaGlobal = DIGEST;
+    observar(servicio.referir_caso(EMAIL, globales.contrasenaGlobal, { a: 1 }));
+    const req = control.expectOne(() => true);
+    expect(req.request.url).toBe(
+      `${BASE}/referircaso.php?objeto=referircaso&param=save&usuario=${EMAIL_ENC}&contrasena=${md5Node(DIGEST)}`,
+    );
+    req.flush('1');
+  });
+
+  describe('the four posts', () => {
+    it.each([
+      ['registrar_usuario_servidor', () => servicio.registrar_usuario_servidor('tok/1', EMAIL, 'android'), `tag=usersave&gcmcode=tok%2F1&username=${EMAIL_ENC}&os=android&fcm=1`],
+      ['registrar_usuario_baja', () => servicio.registrar_usuario_baja(EMAIL), `&username=${EMAIL_ENC}&baja=1`],
+    ])('%s: a text body and no headers of its own (the client default text/plain)', (_n, llamar, cuerpo) => {
+      observar(llamar());
+      const req = control.expectOne(() => true);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe(cuerpo);
+      expect(req.request.headers.keys()).toEqual([]);
+      expect(req.request.detectContentTypeHeader()).toBe('text/plain');
+      req.flush('1');
+    });
+
+    it.each([
+      ['referir_caso', () => servicio.referir_caso(EMAIL, DIGEST, { idmascota: '301', texto: 'Tos & "fiebre"' }), { idmascota: '301', texto: 'Tos & "fiebre"' }],
+      ['pedir_registro', () => servicio.pedir_registro({ nombre: 'Niño', centros: [] }), { nombre: 'Niño', centros: [] }],
+    ])('%s: a JSON body with exactly the two JSON headers', (_n, llamar, datos) => {
+      observar(llamar());
+      const req = control.expectOne(() => true);
+      expect(req.request.method).toBe('POST');
+      expect(JSON.parse(req.request.body as string)).toEqual(datos);
+      expect(req.request.headers.keys().sort()).toEqual(['Accept', 'Content-Type']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(req.request.headers.get('Accept')).toBe('application/json');
+      req.flush('[]');
+    });
+  });
+
+  describe('answers', () => {
+    type Respuesta = { cuerpo: string | null; status?: number; statusText?: string } | 'red';
+    type Esperado = { valor: unknown } | { fallo: Pick<FalloServidor, 'status' | 'motivo'> };
+    const texto = () => servicio.autentificar_usuario(EMAIL, 'x');
+    const caso = () => servicio.referir_caso(EMAIL, DIGEST, {});
+    const registro = () => servicio.pedir_registro({});
+    const lista = () => servicio.obtener_mascotas(EMAIL, DIGEST, 'fecha');
+    const citar = () => servicio.anadir_cita(EMAIL, DIGEST, 1, 2, 3, 4, 'x', 'f', 'a', 'b', 5, 6);
+    const ERROR_500 = { status: 500, statusText: 'Internal Server Error' };
+    const HTML = '<!DOCTYPE html><html><body>Error</body></html>';
+
+    const CASOS: [string, () => Observable<unknown>, Respuesta, Esperado][] = [
+      ['text "true"', texto, { cuerpo: 'true' }, { valor: 'true' }],
+      ['text "true\\n" untouched', texto, { cuerpo: 'true\n' }, { valor: 'true\n' }],
+      ['text " true" untouched', texto, { cuerpo: ' true' }, { valor: ' true' }],
+      ['empty text', texto, { cuerpo: '' }, { valor: '' }],
+      ['204 on a text op', citar, { cuerpo: null }, { valor: '' }],
+      ['text that looks like JSON stays text', citar, { cuerpo: '1' }, { valor: '1' }],
+      ['500 with body "true"', texto, { cuerpo: 'true', ...ERROR_500 }, { fallo: { status: 500, motivo: 'estado' } }],
+      ['404 on a list', lista, { cuerpo: '[]', status: 404, statusText: 'Not Found' }, { fallo: { status: 404, motivo: 'estado' } }],
+      ['network failure on text', texto, 'red', { fallo: { status: 0, motivo: 'conexion' } }],
+      ['network failure on JSON', caso, 'red', { fallo: { status: 0, motivo: 'conexion' } }],
+      ['case number as JSON number', caso, { cuerpo: '12345' }, { valor: 12345 }],
+      ['case number as JSON text', caso, { cuerpo: '"R-0042"' }, { valor: 'R-0042' }],
+      ['JSON with white space around', caso, { cuerpo: ' 7\n' }, { valor: 7 }],
+      ['HTML with 200 on JSON', caso, { cuerpo: HTML }, { fallo: { status: 200, motivo: 'formato' } }],
+      ['empty body on JSON', caso, { cuerpo: '' }, { fallo: { status: 200, motivo: 'formato' } }],
+      ['204 on JSON', registro, { cuerpo: null }, { fallo: { status: 204, motivo: 'formato' } }],
+      ['truncated JSON', registro, { cuerpo: '{"ok":tr' }, { fallo: { status: 200, motivo: 'formato' } }],
+      ['empty array on registration', registro, { cuerpo: '[]' }, { valor: [] }],
+      ['empty list', lista, { cuerpo: '[]' }, { valor: [] }],
+      ['records as received', lista, { cuerpo: '[{"id":"7","peso":4.5},{"id":8,"nombre":null}]' }, { valor: [{ id: '7', peso: 4.5 }, { id: 8, nombre: null }] }],
+      ['HTML with 200 on a list', lista, { cuerpo: HTML }, { fallo: { status: 200, motivo: 'formato' } }],
+      ['an object where a list is read', lista, { cuerpo: '{"id":1}' }, { fallo: { status: 200, motivo: 'formato' } }],
+      ['null where a list is read', lista, { cuerpo: 'null' }, { fallo: { status: 200, motivo: 'formato' } }],
+      ['a list of non-records', lista, { cuerpo: '[{"id":1},null]' }, { fallo: { status: 200, motivo: 'formato' } }],
+    ];
+
+    it.each(CASOS)('%s', (_n, llamar, respuesta, esperado) => {
+      const r = observar(llamar());
+      const req = control.expectOne(() => true);
+      if (respuesta === 'red') req.error(new ProgressEvent('error'));
+      else req.flush(respuesta.cuerpo, { status: respuesta.status, statusText: respuesta.statusText });
+
+      if ('valor' in esperado) {
+        expect(r).toEqual({ valores: [esperado.valor], completos: 1, errores: [] });
+      } else {
+        expect(r.valores).toEqual([]);
+        expect(r.completos).toBe(0);
+        expect(r.errores).toHaveLength(1);
+        expect(r.errores[0]).toBeInstanceOf(FalloServidor);
+        expect(r.errores[0]).toMatchObject(esperado.fallo);
+      }
+    });
+
+    it('delivers answers of concurrent requests to their own handlers, in the order they arrive', () => {
+      const orden: string[] = [];
+      servicio.obtener_centros_referidores().subscribe((v) => orden.push(`centros:${JSON.stringify(v)}`));
+      servicio.obtener_mascotas(EMAIL, DIGEST, 'alfabetica').subscribe((v) => orden.push(`mascotas:${JSON.stringify(v)}`));
+      const [centros, mascotas] = [/centrosreferidores/, /parametro=mascotas/].map((re) =>
+        control.expectOne((r) => re.test(r.urlWithParams)),
+      );
+      mascotas.flush('[{"id":1}]');
+      centros.flush('[{"id":2}]');
+      expect(orden).toEqual(['mascotas:[{"id":1}]', 'centros:[{"id":2}]']);
+    });
+  });
+
+  describe('failures', () => {
+    const SECRETOS = [BASE, 'srv.example', EMAIL, EMAIL_ENC, DIGEST, md5Node(DIGEST)];
+    const fallar: [string, (req: TestRequest) => void][] = [
+      ['status', (req) => req.flush('true', { status: 503, statusText: 'Service Unavailable' })],
+      ['network', (req) => req.error(new ProgressEvent('error'), { statusText: 'Unknown Error' })],
+      ['not JSON', (req) => req.flush('<html>' + BASE + '</html>')],
+    ];
+
+    it.each(fallar)('%s: carries status and status text, never the address', (_n, responder) => {
+      const r = observar(servicio.referir_caso(EMAIL, DIGEST, { email: EMAIL }));
+      responder(control.expectOne(() => true));
+      const fallo = r.errores[0] as FalloServidor;
+      expect(Object.keys(fallo).sort()).toEqual(['motivo', 'status', 'statusText']);
+      for (const comoTexto of [String(fallo), JSON.stringify(fallo)]) {
+        for (const secreto of SECRETOS) expect(comoTexto).not.toContain(secreto);
+      }
+    });
+
+    it('a failure reads as its status and status text', () => {
+      const r = observar(servicio.obtener_centros());
+      control.expectOne(() => true).flush('', { status: 503, statusText: 'Service Unavailable' });
+      expect(String(r.errores[0])).toBe('503 Service Unavailable');
+      expect(JSON.parse(JSON.stringify(r.errores[0]))).toEqual({ status: 503, statusText: 'Service Unavailable', motivo: 'estado' });
+    });
+
+    it('a body that cannot be written as JSON takes the error path instead of throwing', () => {
+      const ciclo: Record<string, unknown> = {};
+      ciclo['yo'] = ciclo;
+      let r: Resultado<unknown> | undefined;
+      expect(() => (r = observar(servicio.pedir_registro(ciclo)))).not.toThrow();
+      expect(r!.errores[0]).toMatchObject({ status: 0, motivo: 'conexion' });
+      control.expectNone(() => true);
+    });
+
+    it('logs nothing, on success or failure', () => {
+      const espias = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
+      observar(servicio.autentificar_usuario(EMAIL, 'secreto'));
+      observar(servicio.referir_caso(EMAIL, DIGEST, {}));
+      observar(servicio.obtener_centros());
+      const [a, b, c] = control.match(() => true);
+      a.flush('true');
+      b.flush('<html>', { status: 500, statusText: 'Internal Server Error' });
+      c.error(new ProgressEvent('error'));
+      for (const espia of espias) {
+        expect(espia).not.toHaveBeenCalled();
+        espia.mockRestore();
+      }
+    });
+  });
+});
+
+/** Stands in for the browser's XMLHttpRequest, to see what Angular really puts on the wire. */
+class XhrFalso {
+  static ultimo: XhrFalso;
+  readonly DONE = 4;
+  readyState = 0;
+  metodo = '';
+  url = '';
+  cabeceras: Record<string, string> = {};
+  cuerpo: unknown;
+  status = 0;
+  statusText = '';
+  response: unknown = '';
+  responseText = '';
+  responseURL = '';
+  responseType = '';
+  private oyentes: Record<string, (e?: unknown) => void> = {};
+
+  constructor() {
+    XhrFalso.ultimo = this;
+  }
+  open(metodo: string, url: string) {
+    this.metodo = metodo;
+    this.url = url;
+  }
+  setRequestHeader(nombre: string, valor: string) {
+    this.cabeceras[nombre] = valor;
+  }
+  send(cuerpo: unknown) {
+    this.cuerpo = cuerpo;
+  }
+  addEventListener(tipo: string, f: (e?: unknown) => void) {
+    this.oyentes[tipo] = f;
+  }
+  removeEventListener() {}
+  abort() {}
+  getAllResponseHeaders() {
+    return '';
+  }
+  responder(status: number, cuerpo: string) {
+    Object.assign(this, { status, statusText: status === 200 ? 'OK' : '', response: cuerpo, responseText: cuerpo, readyState: 4, responseURL: this.url });
+    this.oyentes['load']?.();
+  }
+  caer() {
+    this.readyState = 4;
+    this.oyentes['error']?.(new ProgressEvent('error'));
+  }
+}
+
+describe('HttpService on the wire (Angular XHR backend)', () => {
+  let servicio: HttpService;
+
+  beforeEach(() => {
+    ({ servicio } = preparar([{ provide: XhrFactory, useValue: { build: () => new XhrFalso() } }]));
+  });
+
+  it('opens the built address unchanged', () => {
+    const r = observar(servicio.regenerar_contrasena("o'brien (x)!*@a.es"));
+    expect(XhrFalso.ultimo.metodo).toBe('GET');
+    expect(XhrFalso.ultimo.url).toBe(`${BASE}/gestionarclavespro.php?parametro=regenerar&usuario=o%27brien%20%28x%29%21%2A%40a.es`);
+    expect(XhrFalso.ultimo.cabeceras['Content-Type']).toBeUndefined();
+    XhrFalso.ultimo.responder(200, '1');
+    expect(r.valores).toEqual(['1']);
+  });
+
+  it('text posts go as text/plain, the client default; JSON posts with exactly the JSON headers', () => {
+    observar(servicio.registrar_usuario_baja(EMAIL));
+    expect(XhrFalso.ultimo.metodo).toBe('POST');
+    expect(XhrFalso.ultimo.cuerpo).toBe(`&username=${EMAIL_ENC}&baja=1`);
+    expect(XhrFalso.ultimo.cabeceras['Content-Type']).toBe('text/plain');
+
+    observar(servicio.pedir_registro({ a: 'ñ' }));
+    expect(XhrFalso.ultimo.cuerpo).toBe('{"a":"ñ"}');
+    expect(XhrFalso.ultimo.cabeceras).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+  });
+
+  it('a dropped connection reaches the caller as status 0 with the client\'s status text', () => {
+    const r = observar(servicio.obtener_centros());
+    XhrFalso.ultimo.caer();
+    expect(r.errores).toHaveLength(1);
+    expect(JSON.parse(JSON.stringify(r.errores[0]))).toEqual({ status: 0, statusText: 'Unknown Error', motivo: 'conexion' });
+  });
+});
