@@ -1,7 +1,499 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
-/** The local store (being written). */
+import { DatabasePort, NativeAlertPort, PlatformPort, SqlResult, SqlRow, SqlValue, ToastPort } from '../native/ports';
+import { GlobalesService } from './globales.service';
+import { md5 } from './md5';
+import { ErrorAlmacen, errorAlmacen, errorComoJson, esColumnaDuplicada } from './sql-errores';
+import * as S from './sql-sentencias';
+
+export { ErrorAlmacen } from './sql-errores';
+
+/** The one stored user, row 1 of `usuarios`. */
+export type Usuario = {
+  id: number;
+  usuario: string;
+  clave: string;
+  iddispositivo: string;
+  idioma: string;
+};
+
+/** One stored notification row as the list reads give it; `idmascota` only from the two kind-6 reads. */
+export type NotificacionGuardada = {
+  id: SqlValue;
+  usuario: SqlValue;
+  idservidor: SqlValue;
+  mensaje: SqlValue;
+  fecha: SqlValue;
+  visible: SqlValue;
+  descripcionmascota: SqlValue;
+  descripcioncentro: SqlValue;
+  favorito: SqlValue;
+  idtiponotificacion: SqlValue;
+  urldetallehistorial: SqlValue;
+  idtipodetallehistorial: SqlValue;
+  idvalordetallehistorial: SqlValue;
+  idmascota?: SqlValue;
+};
+
+const IDIOMAS = ['es', 'ca', 'de', 'en', 'fr', 'po'];
+const NOTIFICACIONES_VACIA = 'notificaciones vacia';
+const ERROR_APERTURA = 'error al crear base de datos zuvoapp ';
+
+type Estado = 'sin-iniciar' | 'abriendo' | 'abierta' | 'cerrada';
+
+interface Paso<T> {
+  sql: string;
+  params?: readonly SqlValue[];
+  /** Alert prefix of a failure; the failure alone (no alert) when absent. */
+  prefijo: string;
+  /** Values bound here that must never appear in an alert or an error. */
+  secretos?: readonly string[];
+  /** A failure that is expected and passes silently. */
+  ignorar?: (error: ErrorAlmacen) => boolean;
+  exito: (resultado: SqlResult) => T;
+  /** The outcome when no database is open. */
+  sinBase: () => T;
+}
+
+const nada = (): void => undefined;
+
+/** A value as received (text or number) in the form SQLite binds it; nothing else reaches a statement. */
+function ligar(valor: unknown): SqlValue {
+  switch (typeof valor) {
+    case 'string':
+      return valor;
+    case 'number':
+      return Number.isFinite(valor) ? valor : null;
+    case 'bigint':
+      return Number(valor);
+    case 'boolean':
+      return valor ? 1 : 0;
+    case 'object':
+      return valor === null ? null : JSON.stringify(valor);
+    default:
+      return null;
+  }
+}
+
+function textoDe(valor: SqlValue | undefined): string {
+  return typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : '';
+}
+
+function textoSecreto(valor: unknown): string {
+  return typeof valor === 'string' ? valor : '';
+}
+
+/** Runs a side effect whose outcome nobody waits for, so a faulty port never reaches the caller. */
+function sinEsperar(efecto: () => unknown): void {
+  try {
+    const resultado = efecto();
+    if (resultado instanceof Promise) resultado.catch(nada);
+  } catch {
+    // the port failed; the store goes on
+  }
+}
+
+/**
+ * The local store: the stored user and the local copy of the server's
+ * notifications, in the SQLite file "zuvoapp.db". Statements go to the
+ * database port, which runs them one at a time in issue order, so operations
+ * that only issue statements may be chained without waiting.
+ *
+ * No operation throws. While no database is open (on "web", after a failed
+ * open, before `iniciarSQL`) every operation completes at once without effect,
+ * as if the store were empty and discarded writes; operations called while the
+ * open is under way wait for it and run, in call order, after the schema steps.
+ */
 @Injectable({ providedIn: 'root' })
 export class SqlService {
-  iniciarSQL(): void {}
+  private readonly db = inject(DatabasePort);
+  private readonly toast = inject(ToastPort);
+  private readonly alerta = inject(NativeAlertPort);
+  private readonly plataforma = inject(PlatformPort);
+  private readonly globales = inject(GlobalesService);
+  private readonly nav = inject(NavController);
+  private readonly traduccion = inject(TranslateService);
+
+  private estado: Estado = 'sin-iniciar';
+  /** Statements asked for while the open is under way, in call order. */
+  private espera: (() => void)[] = [];
+  /** Settles once every operation issued so far has completed. */
+  private ultimo: Promise<void> = Promise.resolve();
+  /** Settles once every pull cycle asked for so far has ended. */
+  private ciclos: Promise<void> = Promise.resolve();
+
+  // --- Start-up and the stored user
+
+  iniciarSQL(): void {
+    if (this.estado !== 'sin-iniciar') return;
+    if (this.plataforma.name() === 'web') {
+      this.estado = 'cerrada';
+      return;
+    }
+    this.estado = 'abriendo';
+    let apertura: Promise<void>;
+    try {
+      apertura = this.db.open(S.NOMBRE_BASE);
+    } catch (e) {
+      apertura = Promise.reject(e);
+    }
+    this.seguir(
+      apertura.then(
+        () => {
+          this.estado = 'abierta';
+          this.crearDB();
+          this.soltarEspera();
+        },
+        () => {
+          this.estado = 'cerrada';
+          this.soltarEspera();
+          sinEsperar(() => this.toast.show(ERROR_APERTURA, 'short', 'center'));
+        },
+      ),
+    );
+  }
+
+  crearDB(): void {
+    for (const sql of [S.CREAR_USUARIOS, S.CREAR_NOTIFICACIONES, S.CREAR_NOTIFICACIONES_SERVIDOR]) {
+      this.sinResultado({ sql, prefijo: 'error ', exito: nada, sinBase: nada });
+    }
+    for (const sql of S.ANADIR_COLUMNAS) {
+      this.sinResultado({ sql, prefijo: 'error ', ignorar: esColumnaDuplicada, exito: nada, sinBase: nada });
+    }
+    this.ObtenerUsuario();
+  }
+
+  /** Replaces the stored user at sign-in; `password` as typed, stored as its digest. */
+  InsertarUsuario(email: string, password: string, token: string): void {
+    const clave = md5(textoSecreto(password));
+    const secretos = [textoSecreto(password), clave, textoSecreto(token)];
+    this.sinResultado({ sql: S.BORRAR_USUARIOS, prefijo: 'error ', exito: nada, sinBase: nada });
+    this.sinResultado({
+      sql: S.INSERTAR_USUARIO,
+      params: [ligar(email), clave, ligar(token)],
+      prefijo: 'error ',
+      secretos,
+      exito: () => this.ObtenerUsuario(),
+      sinBase: nada,
+    });
+  }
+
+  BorrarUsuario(): void {
+    this.sinResultado({
+      sql: S.BORRAR_USUARIOS,
+      prefijo: 'error ',
+      exito: () => {
+        this.vaciarSesion();
+        this.navegar('/registro');
+      },
+      sinBase: nada,
+    });
+  }
+
+  ObtenerUsuario(): void {
+    this.sinResultado({
+      sql: S.LEER_USUARIO,
+      prefijo: 'error ',
+      exito: ({ rows }) => {
+        const fila = rows[0];
+        if (!fila) {
+          this.vaciarSesion();
+          this.navegar('/registro');
+          return;
+        }
+        const idioma = textoDe(fila['idioma']);
+        this.globales.registroGlobal = 'true';
+        this.globales.emailGlobal = textoDe(fila['usuario']);
+        this.globales.contrasenaGlobal = textoDe(fila['clave']);
+        this.globales.tokenGlobal = textoDe(fila['iddispositivo']);
+        this.globales.idiomaGlobal = idioma;
+        // A code without a language file would leave every text without a translation.
+        if (IDIOMAS.includes(idioma)) sinEsperar(() => this.traduccion.setFallbackLang(idioma));
+        this.navegar('/home');
+      },
+      sinBase: nada,
+    });
+  }
+
+  /** Stores the user's language; it becomes the default at the next start. */
+  seleccionar_lenguaje(lenguaje: string): Promise<string> {
+    return this.conResultado({
+      sql: S.PONER_IDIOMA,
+      params: [ligar(lenguaje)],
+      prefijo: 'error seleccionar lenguaje',
+      exito: () => '0',
+      sinBase: () => '0',
+    });
+  }
+
+  /** Stores a new password digest (already a digest). */
+  cambiar_contrasena(password: string): Promise<string> {
+    return this.conResultado({
+      sql: S.PONER_CLAVE,
+      params: [ligar(password)],
+      prefijo: 'error poner contrasena',
+      secretos: [textoSecreto(password)],
+      exito: () => 'bien',
+      sinBase: () => 'bien',
+    });
+  }
+
+  // --- Notification rows
+
+  Obtener_notificaciones_consumo(): void {
+    this.leerLista('notificaciones_consumo', S.LEER_CONSUMO, []);
+  }
+
+  /** ("id", "desc") latest insert first, ("descripcionmascota", "") pet name rising; any other pair as the first. */
+  Obtener_notificaciones_citas(ordenacion: string, orden: string): void {
+    const porMascota = ordenacion === 'descripcionmascota' && orden === '';
+    this.leerLista('notificaciones_citas', porMascota ? S.LEER_CITAS_POR_MASCOTA : S.LEER_CITAS_POR_ID, []);
+  }
+
+  /** One pet's rows; the id matches as a number whether given as text or number. */
+  Obtener_notificaciones_citas_mascota(mascota: unknown): void {
+    this.leerLista('notificaciones_citas', S.LEER_CITAS_DE_MASCOTA, [ligar(mascota)]);
+  }
+
+  /** Sets `maximanotificacionglobal` to the highest stored server id above 0, else "0". */
+  maxima_notificacion(): Promise<string> {
+    return this.conResultado({
+      sql: S.MAXIMA,
+      prefijo: 'error maxima notificacion ',
+      exito: ({ rows }) => {
+        const maxima = rows[0]?.['maxima'];
+        this.globales.maximanotificacionglobal = typeof maxima === 'number' && maxima > 0 ? maxima : '0';
+        return '0';
+      },
+      sinBase: () => {
+        this.globales.maximanotificacionglobal = '0';
+        return '0';
+      },
+    });
+  }
+
+  /** Purges the hidden rows whose server id is below `maxima`. */
+  vaciar_notificaciones(maxima: unknown): Promise<string> {
+    return this.conResultado({
+      sql: S.VACIAR_OCULTAS,
+      params: [ligar(maxima)],
+      prefijo: 'error vaciar notificaciones ',
+      exito: () => '0',
+      sinBase: () => '0',
+    });
+  }
+
+  vaciar_todas_notificaciones(): Promise<string> {
+    return this.conResultado({
+      sql: S.VACIAR_TODAS,
+      prefijo: 'error vaciar todas notificaciones ',
+      exito: () => '0',
+      sinBase: () => '0',
+    });
+  }
+
+  /** Stores one received notification, values bound as received; shown and unmarked. */
+  insertar_notificacion_servidor(
+    mensaje: unknown,
+    fecha: unknown,
+    usuario: unknown,
+    idservidor: unknown,
+    descripcionmascota: unknown,
+    descripcioncentro: unknown,
+    idtiponotificacion: unknown,
+    idmascota: unknown,
+    urldetallehistorial: unknown,
+    idtipodetallehistorial: unknown,
+    idvalordetallehistorial: unknown,
+  ): void {
+    const valores = [
+      mensaje,
+      fecha,
+      usuario,
+      idservidor,
+      descripcionmascota,
+      descripcioncentro,
+      idtiponotificacion,
+      idmascota,
+      urldetallehistorial,
+      idtipodetallehistorial,
+      idvalordetallehistorial,
+    ].map(ligar);
+    this.sinResultado({
+      sql: S.INSERTAR_NOTIFICACION,
+      params: valores,
+      prefijo: 'error ',
+      // A document address may carry an access key.
+      secretos: [textoSecreto(urldetallehistorial)],
+      exito: nada,
+      sinBase: nada,
+    });
+  }
+
+  /** Gives the row's `favorito`; a row id that matches no row is a failure. */
+  seleccionar_notificacion_favorito(idcita: unknown): Promise<SqlValue> {
+    return this.conResultado({
+      sql: S.LEER_FAVORITO,
+      params: [ligar(idcita)],
+      prefijo: 'error obtener favorito ',
+      exito: ({ rows }) => {
+        const fila = rows[0];
+        if (!fila) throw new ErrorAlmacen('no existe la notificacion');
+        return fila['favorito'];
+      },
+      sinBase: () => 0,
+    });
+  }
+
+  /** Writes the opposite of `favorito` (1 when it is 0 or "0", else 0) to the row. */
+  poner_notificacion_favorito(favorito: unknown, idcita: unknown): Promise<string> {
+    const nuevo = favorito === 0 || favorito === '0' ? 1 : 0;
+    return this.conResultado({
+      sql: S.PONER_FAVORITO,
+      params: [nuevo, ligar(idcita)],
+      prefijo: 'error poner favorito',
+      exito: () => 'bien',
+      sinBase: () => 'bien',
+    });
+  }
+
+  /** Hides every marked row. */
+  eliminar_notificaciones_favoritas(): Promise<string> {
+    return this.conResultado({
+      sql: S.OCULTAR_FAVORITAS,
+      prefijo: 'error eliminar notificaciones',
+      exito: () => '0',
+      sinBase: () => '0',
+    });
+  }
+
+  /** Clears the marks of the shown rows. */
+  restaurar_notificaciones_favoritas_no_usadas(): Promise<string> {
+    return this.conResultado({
+      sql: S.RESTAURAR_FAVORITAS,
+      prefijo: 'error restaurar notificaciones no usadas',
+      exito: () => '0',
+      sinBase: () => '0',
+    });
+  }
+
+  // --- Ordering helpers for callers
+
+  /**
+   * Runs pull cycles one at a time in the order asked for: `ciclo` starts when
+   * every cycle asked for before has ended (settled either way). Its promise
+   * must settle when the cycle has ended, e.g. after `await terminado()`
+   * following its read-back. Gives the cycle's own outcome.
+   */
+  enCola<T>(ciclo: () => Promise<T> | T): Promise<T> {
+    const turno = this.ciclos.then(() => ciclo());
+    this.ciclos = turno.then(nada, nada);
+    return turno;
+  }
+
+  /**
+   * Resolves once every operation issued so far (and any it issued in turn,
+   * as `InsertarUsuario` issues `ObtenerUsuario`) has completed and its
+   * effects on `GlobalesService` are written; never rejects.
+   */
+  async terminado(): Promise<void> {
+    let visto: Promise<void>;
+    do {
+      visto = this.ultimo;
+      await visto;
+    } while (visto !== this.ultimo);
+  }
+
+  // --- Internals
+
+  private leerLista(campo: 'notificaciones_citas' | 'notificaciones_consumo', sql: string, params: SqlValue[]): void {
+    this.globales[campo] = [];
+    this.sinResultado({
+      sql,
+      params,
+      prefijo: 'error ',
+      exito: ({ rows }) => {
+        const lista: NotificacionGuardada[] = rows.map((fila: SqlRow) => ({ ...fila }) as NotificacionGuardada);
+        this.globales[campo] = lista;
+        if (lista.length === 0) sinEsperar(() => this.toast.show(NOTIFICACIONES_VACIA, 'short', 'center'));
+      },
+      sinBase: nada,
+    });
+  }
+
+  private vaciarSesion(): void {
+    this.globales.tokenGlobal = '';
+    this.globales.emailGlobal = '';
+    this.globales.contrasenaGlobal = '';
+    this.globales.idiomaGlobal = '';
+    this.globales.registroGlobal = 'false';
+  }
+
+  private navegar(ruta: string): void {
+    sinEsperar(() => this.nav.navigateForward(ruta));
+  }
+
+  private sinResultado(paso: Paso<void>): void {
+    this.ejecutar(paso).catch(nada);
+  }
+
+  private conResultado<T>(paso: Paso<T>): Promise<T> {
+    return this.ejecutar(paso);
+  }
+
+  /** Issues one statement now (or, during the open, in its turn) and handles its outcome. */
+  private ejecutar<T>(paso: Paso<T>): Promise<T> {
+    const params = paso.params ?? [];
+    const resultado = this.emitir(paso.sql, params).then((res) =>
+      res === null ? paso.sinBase() : paso.exito(res),
+    );
+    const manejado = resultado.catch((e: unknown) => {
+      const secretos = [
+        ...(paso.secretos ?? []),
+        textoSecreto(this.globales.contrasenaGlobal),
+        textoSecreto(this.globales.tokenGlobal),
+      ];
+      const error = errorAlmacen(e, secretos);
+      if (!paso.ignorar?.(error)) {
+        sinEsperar(() => this.alerta.alert(paso.prefijo + errorComoJson(error)));
+      }
+      throw error;
+    });
+    this.seguir(manejado);
+    return manejado;
+  }
+
+  private emitir(sql: string, params: readonly SqlValue[]): Promise<SqlResult | null> {
+    switch (this.estado) {
+      case 'abierta':
+        return this.lanzar(sql, params);
+      case 'abriendo':
+        return new Promise((resolver) => {
+          this.espera.push(() => resolver(this.estado === 'abierta' ? this.lanzar(sql, params) : null));
+        });
+      default:
+        return Promise.resolve(null);
+    }
+  }
+
+  private lanzar(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
+    try {
+      return this.db.run(sql, params);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** Issues, in call order, what was asked for during the open. */
+  private soltarEspera(): void {
+    const espera = this.espera;
+    this.espera = [];
+    for (const lanzar of espera) lanzar();
+  }
+
+  private seguir(operacion: Promise<unknown>): void {
+    this.ultimo = Promise.all([this.ultimo, operacion.then(nada, nada)]).then(nada);
+  }
 }
