@@ -2,17 +2,26 @@ import initSqlJs from 'sql.js';
 import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
 
 import { DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
+import { StatementQueue } from '../statement-queue';
+
+const DATA_CHANGE = /^\s*(insert|update|delete|replace)\b/i;
 
 /**
- * SQLite (sql.js) behind the database port. A promise chain is the FIFO queue:
- * each statement starts only after the previous one settled, so statements run
- * one at a time in issue order and their completions arrive in that order.
+ * SQLite (sql.js) behind the database port. Opens and statements go through one
+ * FIFO queue, so they run one at a time in issue order and settle in that order.
+ * After a write, the whole file is handed to `persist` once the queue has
+ * drained, never once per statement.
  */
 export class SqlJsDatabase extends DatabasePort {
   private db?: Database;
-  private tail: Promise<unknown> = Promise.resolve();
-  private pending = 0;
+  private name = '';
   private dirty = false;
+  private engine?: Promise<SqlJsStatic>;
+  private readonly queue = new StatementQueue(() => this.persistIfDirty());
+
+  /** Set by tests or the emulator: the next open / statement fails. */
+  failNextOpen = false;
+  failNextStatement = false;
 
   /**
    * @param config how sql.js finds its wasm
@@ -27,35 +36,62 @@ export class SqlJsDatabase extends DatabasePort {
     super();
   }
 
-  private name = '';
-  /** Set by tests or the emulator: the next open / statement fails. */
-  failNextOpen = false;
-  failNextStatement = false;
-
-  async open(name: string): Promise<void> {
+  open(name: string): Promise<void> {
     if (this.failNextOpen) {
       this.failNextOpen = false;
-      throw new Error('unable to open database file');
+      return Promise.reject(new Error('unable to open database file'));
     }
-    const SQL: SqlJsStatic = await initSqlJs(this.config);
-    const file = await this.load(name);
-    this.db = file ? new SQL.Database(file) : new SQL.Database();
-    this.name = name;
+    return this.ensureOpen(name);
+  }
+
+  /**
+   * Opens the named database unless it is the one already open, whose handle and
+   * contents stay as they are. Ignores `failNextOpen`, which is meant for the app.
+   */
+  ensureOpen(name: string): Promise<void> {
+    return this.queue.push(async () => {
+      if (this.db && this.name === name) return;
+      this.engine ??= initSqlJs(this.config);
+      const SQL = await this.engine.catch((e: unknown) => {
+        this.engine = undefined;
+        throw e;
+      });
+      const file = await this.load(name);
+      this.db?.close();
+      this.db = file ? new SQL.Database(file) : new SQL.Database();
+      this.name = name;
+      this.dirty = false;
+    });
   }
 
   run(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
-    this.pending++;
-    const result = this.tail.then(() => this.execute(sql, params));
-    this.tail = result.then(
-      () => this.settled(),
-      () => this.settled(),
-    );
-    return result;
+    return this.queue.push(() => this.execute(sql, params, true));
+  }
+
+  /** Like `run`, but leaves `failNextStatement` for the app's next statement. */
+  runBypassingFaults(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return this.queue.push(() => this.execute(sql, params, false));
+  }
+
+  /**
+   * Queues the emptying of the open database (a fresh install), then `after`,
+   * before any later statement; nothing is persisted for it.
+   */
+  wipe(after?: () => Promise<void>): Promise<void> {
+    return this.queue.push(async () => {
+      if (this.db) {
+        const SQL = await this.engine!;
+        this.db.close();
+        this.db = new SQL.Database();
+      }
+      this.dirty = false;
+      await after?.();
+    });
   }
 
   /** Resolves once every statement issued so far has completed (and been persisted). */
   drained(): Promise<void> {
-    return this.tail.then(() => undefined);
+    return this.queue.drained();
   }
 
   /** The whole database file, for persistence and tests. */
@@ -63,9 +99,9 @@ export class SqlJsDatabase extends DatabasePort {
     return this.db?.export();
   }
 
-  private execute(sql: string, params: readonly SqlValue[]): SqlResult {
+  private execute(sql: string, params: readonly SqlValue[], faults: boolean): SqlResult {
     if (!this.db) throw new Error('database not open');
-    if (this.failNextStatement) {
+    if (faults && this.failNextStatement) {
       this.failNextStatement = false;
       throw new Error('simulated statement failure');
     }
@@ -74,7 +110,8 @@ export class SqlJsDatabase extends DatabasePort {
       stmt.bind(params as SqlValue[]);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
-      const changes = this.db.getRowsModified();
+      // sqlite3_changes keeps the count of the last data change, so only those report it.
+      const changes = DATA_CHANGE.test(sql) ? this.db.getRowsModified() : 0;
       if (!/^\s*select\b/i.test(sql)) this.dirty = true;
       return { rows, changes };
     } finally {
@@ -82,15 +119,15 @@ export class SqlJsDatabase extends DatabasePort {
     }
   }
 
-  private async settled(): Promise<void> {
-    this.pending--;
-    if (this.pending === 0 && this.dirty && this.persist && this.db) {
-      this.dirty = false;
-      try {
-        await this.persist(this.name, this.db.export());
-      } catch (e) {
-        console.error('database persist failed', e);
-      }
+  private async persistIfDirty(): Promise<void> {
+    if (!this.dirty || !this.persist || !this.db) return;
+    this.dirty = false;
+    try {
+      await this.persist(this.name, this.db.export());
+    } catch (e) {
+      // Kept dirty, so the next drained write tries again with the whole file.
+      this.dirty = true;
+      console.error('database persist failed', e);
     }
   }
 }

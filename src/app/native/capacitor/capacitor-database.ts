@@ -1,0 +1,54 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+
+import { DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
+import { StatementQueue } from '../statement-queue';
+
+export type SqliteConnections = Pick<
+  SQLiteConnection,
+  'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection'
+>;
+
+/** The plugin's connection manager; replaced in tests. */
+export const SQLITE_CONNECTION = new InjectionToken<SqliteConnections>('SQLITE_CONNECTION', {
+  providedIn: 'root',
+  factory: () => new SQLiteConnection(CapacitorSQLite),
+});
+
+const READS = /^\s*(select|pragma)\b/i;
+
+/** The device's SQLite (community plugin), behind the same FIFO queue as the emulator's. */
+@Injectable()
+export class CapacitorDatabase extends DatabasePort {
+  private readonly sqlite = inject(SQLITE_CONNECTION);
+  private readonly queue = new StatementQueue();
+  private db?: SQLiteDBConnection;
+
+  open(name: string): Promise<void> {
+    return this.queue.push(async () => {
+      // After a reload of the web view the native side may still hold the connection.
+      const consistent = (await this.sqlite.checkConnectionsConsistency()).result;
+      const known = (await this.sqlite.isConnection(name, false)).result;
+      const db =
+        consistent && known
+          ? await this.sqlite.retrieveConnection(name, false)
+          : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      await db.open();
+      this.db = db;
+    });
+  }
+
+  run(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    return this.queue.push(async () => {
+      if (!this.db) throw new Error('database not open');
+      const values = params.map((v) => (v instanceof Uint8Array ? Array.from(v) : v));
+      if (READS.test(sql)) {
+        const res = await this.db.query(sql, values);
+        return { rows: (res.values ?? []) as SqlRow[], changes: 0 };
+      }
+      // Each statement stands on its own, as in the emulator: no wrapping transaction.
+      const res = await this.db.run(sql, values, false);
+      return { rows: [], changes: res.changes?.changes ?? 0 };
+    });
+  }
+}
