@@ -1,6 +1,15 @@
 import { HttpClient } from '@angular/common/http';
-import { MissingTranslationHandler, MissingTranslationHandlerParams, TranslateLoader } from '@ngx-translate/core';
+import { inject } from '@angular/core';
+import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+  TranslateLoader,
+  TranslateStore,
+} from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+
+/** The language whose file holds every key; it is made the default at start. */
+const IDIOMA_COMPLETO = 'es';
 
 /** Reads "./assets/i18n/<code>.json". */
 export function createTranslateLoader(http: HttpClient): TranslateLoader {
@@ -10,9 +19,24 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
   };
 }
 
-/** A key with no text in force: placeholder until the translation work lands. */
+/**
+ * A key that neither the chosen nor the default language's file holds shows its
+ * Spanish text, and the key itself when the Spanish file lacks it too.
+ *
+ * The Spanish texts come from the translation store: the app makes Spanish the
+ * default at start, which reads that file once, and the store keeps every file it
+ * has read for the run, also after another language becomes the default. So the
+ * lookup here needs no loading and answers in the same step.
+ */
 export class MissingTextHandler implements MissingTranslationHandler {
+  private readonly store = inject(TranslateStore);
+
   handle(params: MissingTranslationHandlerParams): string {
+    const espanol: unknown = this.store.getTranslations(IDIOMA_COMPLETO);
+    if (typeof espanol === 'object' && espanol !== null && Object.prototype.hasOwnProperty.call(espanol, params.key)) {
+      const texto: unknown = (espanol as Record<string, unknown>)[params.key];
+      if (typeof texto === 'string') return texto;
+    }
     return params.key;
   }
 }

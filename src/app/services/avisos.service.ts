@@ -3,10 +3,8 @@ import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { saltosDeLinea } from '../i18n/line-breaks';
 import { NativeAlertPort, ToastPort } from '../native/ports';
-
-// The app's own translated texts mark line breaks as <br/>; dialogs show text only.
-const saltosDeLinea = (texto: string): string => texto.replace(/<br\s*\/?>/gi, '\n');
 
 export interface OpcionesAviso {
   /** Header text as shown; defaults to the app's title. */
