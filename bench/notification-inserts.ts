@@ -1,2 +1,105 @@
-/** Filled in with the notification store. */
-export async function notificationInserts(): Promise<void> {}
+import '@angular/compiler';
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { Injector, runInInjectionContext } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import initSqlJs from 'sql.js';
+
+import { SqlJsDatabase } from '../src/app/native/emulator/sqljs-database';
+import { DatabasePort, NativeAlertPort, PlatformPort, ToastPort } from '../src/app/native/ports';
+import { GlobalesService } from '../src/app/services/globales.service';
+import { SqlService } from '../src/app/services/sql.service';
+import { INSERTAR_NOTIFICACION } from '../src/app/services/sql-sentencias';
+import { median } from './browser';
+
+const wasmBinary = new Uint8Array(readFileSync(resolve('node_modules/sql.js/dist/sql-wasm.wasm'))).buffer;
+
+function fila(i: number): unknown[] {
+  return [
+    `Nuevo resultado de analítica ${i}`,
+    '01-01-2027 10:00',
+    'demo@clinicavet.es',
+    i + 1,
+    'Toby',
+    'Hospital Madrid',
+    6,
+    101,
+    i % 3 ? '' : `http://127.0.0.1/files/informe-${i}.pdf`,
+    i % 14,
+    5000 + i,
+  ];
+}
+
+async function store(): Promise<SqlService> {
+  const injector = Injector.create({
+    providers: [
+      { provide: DatabasePort, useValue: new SqlJsDatabase({ wasmBinary }) },
+      { provide: ToastPort, useValue: { show: async () => undefined } },
+      { provide: NativeAlertPort, useValue: { alert: async (m: string) => console.error(m) } },
+      { provide: PlatformPort, useValue: { name: () => 'android' } },
+      { provide: NavController, useValue: { navigateForward: async () => true } },
+      { provide: TranslateService, useValue: { setFallbackLang: () => undefined, setDefaultLang: () => undefined } },
+      { provide: GlobalesService, useValue: new GlobalesService() },
+      { provide: SqlService },
+    ],
+  });
+  const sql = runInInjectionContext(injector, () => injector.get(SqlService));
+  sql.iniciarSQL();
+  await sql.terminado();
+  return sql;
+}
+
+/** Rows through the store's insert operation, issued without waiting as the pull does. */
+async function throughStore(n: number): Promise<number> {
+  const sql = await store();
+  const t0 = performance.now();
+  for (let i = 0; i < n; i++) {
+    const f = fila(i);
+    sql.insertar_notificacion_servidor(f[0], f[1], f[2], f[3], f[4], f[5], f[6], f[7], f[8], f[9], f[10]);
+  }
+  await sql.terminado();
+  return performance.now() - t0;
+}
+
+/** The floor: the same inserts in one bare sql.js transaction with one prepared statement. */
+async function bare(n: number): Promise<number> {
+  const SQL = await initSqlJs({ wasmBinary });
+  const db = new SQL.Database();
+  db.run(
+    'CREATE TABLE notificaciones_servidor (id integer primary key, usuario text, mensaje text, idservidor integer, visible integer default 0, fecha TIMESTAMP, descripcionmascota text, descripcioncentro text, favorito integer default 0, idtiponotificacion integer default 0, idmascota integer default 0, idtipodetallehistorial integer default -1, idvalordetallehistorial integer default -1, urldetallehistorial text)',
+  );
+  const t0 = performance.now();
+  db.run('BEGIN');
+  const stmt = db.prepare(INSERTAR_NOTIFICACION);
+  for (let i = 0; i < n; i++) stmt.run(fila(i) as (string | number)[]);
+  stmt.free();
+  db.run('COMMIT');
+  const t = performance.now() - t0;
+  db.close();
+  return t;
+}
+
+export async function notificationInserts(): Promise<void> {
+  console.log('\n== notification inserts: store operations vs one bare sql.js transaction (median of 5)');
+  const results: Record<number, number> = {};
+  for (const n of [100, 1000, 10000]) {
+    const s: number[] = [];
+    const b: number[] = [];
+    for (let r = 0; r < 5; r++) {
+      s.push(await throughStore(n));
+      b.push(await bare(n));
+    }
+    const ms = median(s);
+    const floor = median(b);
+    results[n] = ms;
+    console.log(
+      `${String(n).padStart(6)} rows: store ${ms.toFixed(1)} ms (${((ms / n) * 1000).toFixed(1)} µs/row), ` +
+        `bare ${floor.toFixed(1)} ms (${((floor / n) * 1000).toFixed(1)} µs/row), ratio ${(ms / floor).toFixed(2)}x (goal <= 3x)`,
+    );
+  }
+  console.log(`10,000 / 1,000 rows time: ${(results[10000] / results[1000]).toFixed(2)}x (goal <= 11x)`);
+}

@@ -120,7 +120,9 @@ export class SqlService {
   /** Statements asked for while the open is under way, in call order. */
   private espera: (() => void)[] = [];
   /** Settles once every operation issued so far has completed. */
-  private ultimo: Promise<void> = Promise.resolve();
+  /** Operations issued and not yet settled, and who waits for them all to settle. */
+  private enVuelo = 0;
+  private alTerminar: (() => void)[] = [];
   /** Settles once every pull cycle asked for so far has ended. */
   private ciclos: Promise<void> = Promise.resolve();
 
@@ -398,12 +400,9 @@ export class SqlService {
    * as `InsertarUsuario` issues `ObtenerUsuario`) has completed and its
    * effects on `GlobalesService` are written; never rejects.
    */
-  async terminado(): Promise<void> {
-    let visto: Promise<void>;
-    do {
-      visto = this.ultimo;
-      await visto;
-    } while (visto !== this.ultimo);
+  terminado(): Promise<void> {
+    if (this.enVuelo === 0) return Promise.resolve();
+    return new Promise((resolver) => this.alTerminar.push(resolver));
   }
 
   // --- Internals
@@ -494,6 +493,14 @@ export class SqlService {
   }
 
   private seguir(operacion: Promise<unknown>): void {
-    this.ultimo = Promise.all([this.ultimo, operacion.then(nada, nada)]).then(nada);
+    // A follow-up (as `ObtenerUsuario` after an insert) is issued before its cause settles.
+    this.enVuelo++;
+    const fin = (): void => {
+      if (--this.enVuelo > 0) return;
+      const esperando = this.alTerminar;
+      this.alTerminar = [];
+      for (const resolver of esperando) resolver();
+    };
+    operacion.then(fin, fin);
   }
 }

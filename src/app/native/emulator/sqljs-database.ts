@@ -1,23 +1,35 @@
 import initSqlJs from 'sql.js';
-import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsConfig, SqlJsStatic, Statement } from 'sql.js';
 
 import { DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
 import { StatementQueue } from '../statement-queue';
 
 const DATA_CHANGE = /^\s*(insert|update|delete|replace)\b/i;
+const READ = /^\s*select\b/i;
+/** Statements that manage transactions themselves; the implicit one is closed before them. */
+const TRANSACTION_CONTROL = /^\s*(begin|commit|end|rollback|savepoint|release)\b/i;
+/** Prepared statements kept for reuse; the app uses a few dozen fixed texts. */
+const STATEMENT_CACHE_SIZE = 64;
 
 /**
  * SQLite (sql.js) behind the database port. Opens and statements go through one
  * FIFO queue, so they run one at a time in issue order and settle in that order.
  * After a write, the whole file is handed to `persist` once the queue has
  * drained, never once per statement.
+ *
+ * A burst of queued statements runs inside one implicit transaction, committed
+ * when the queue drains: each statement still succeeds or fails on its own
+ * (SQLite undoes only the failed statement), but the burst pays for one commit
+ * instead of one per statement. Prepared statements are reused by their text.
  */
 export class SqlJsDatabase extends DatabasePort {
   private db?: Database;
   private name = '';
   private dirty = false;
   private engine?: Promise<SqlJsStatic>;
-  private readonly queue = new StatementQueue(() => this.persistIfDirty());
+  private inTransaction = false;
+  private readonly statements = new Map<string, Statement>();
+  private readonly queue = new StatementQueue(() => this.drain());
 
   /** Set by tests or the emulator: the next open / statement fails. */
   failNextOpen = false;
@@ -57,7 +69,7 @@ export class SqlJsDatabase extends DatabasePort {
         throw e;
       });
       const file = await this.load(name);
-      this.db?.close();
+      this.close();
       this.db = file ? new SQL.Database(file) : new SQL.Database();
       this.name = name;
       this.dirty = false;
@@ -81,7 +93,7 @@ export class SqlJsDatabase extends DatabasePort {
     return this.queue.push(async () => {
       if (this.db) {
         const SQL = await this.engine!;
-        this.db.close();
+        this.close();
         this.db = new SQL.Database();
       }
       this.dirty = false;
@@ -96,7 +108,11 @@ export class SqlJsDatabase extends DatabasePort {
 
   /** The whole database file, for persistence and tests. */
   export(): Uint8Array | undefined {
-    return this.db?.export();
+    if (!this.db) return undefined;
+    this.commit();
+    // sql.js frees every prepared statement when it exports.
+    this.statements.clear();
+    return this.db.export();
   }
 
   private execute(sql: string, params: readonly SqlValue[], faults: boolean): SqlResult {
@@ -105,25 +121,72 @@ export class SqlJsDatabase extends DatabasePort {
       this.failNextStatement = false;
       throw new Error('simulated statement failure');
     }
-    const stmt = this.db.prepare(sql);
+    if (TRANSACTION_CONTROL.test(sql)) {
+      this.commit();
+    } else if (!this.inTransaction) {
+      this.db.run('BEGIN');
+      this.inTransaction = true;
+    }
+    const stmt = this.prepared(this.db, sql);
     try {
       stmt.bind(params as SqlValue[]);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       // sqlite3_changes keeps the count of the last data change, so only those report it.
       const changes = DATA_CHANGE.test(sql) ? this.db.getRowsModified() : 0;
-      if (!/^\s*select\b/i.test(sql)) this.dirty = true;
+      if (!READ.test(sql)) this.dirty = true;
       return { rows, changes };
     } finally {
-      stmt.free();
+      stmt.reset();
     }
+  }
+
+  private prepared(db: Database, sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (stmt) {
+      // Most recently used last, so the first entry is the one to drop.
+      this.statements.delete(sql);
+    } else {
+      stmt = db.prepare(sql);
+      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+        const [oldest, old] = this.statements.entries().next().value as [string, Statement];
+        old.free();
+        this.statements.delete(oldest);
+      }
+    }
+    this.statements.set(sql, stmt);
+    return stmt;
+  }
+
+  private commit(): void {
+    if (!this.inTransaction || !this.db) return;
+    this.inTransaction = false;
+    try {
+      this.db.run('COMMIT');
+    } catch (e) {
+      // Only an engine-level failure ends the transaction early; nothing is left open.
+      console.error('database commit failed', e);
+    }
+  }
+
+  private close(): void {
+    this.commit();
+    for (const stmt of this.statements.values()) stmt.free();
+    this.statements.clear();
+    this.db?.close();
+    this.db = undefined;
+  }
+
+  private async drain(): Promise<void> {
+    this.commit();
+    await this.persistIfDirty();
   }
 
   private async persistIfDirty(): Promise<void> {
     if (!this.dirty || !this.persist || !this.db) return;
     this.dirty = false;
     try {
-      await this.persist(this.name, this.db.export());
+      await this.persist(this.name, this.export()!);
     } catch (e) {
       // Kept dirty, so the next drained write tries again with the whole file.
       this.dirty = true;
