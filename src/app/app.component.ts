@@ -1,4 +1,74 @@
-import { Component } from '@angular/core';
+import { Location } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, NavController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowRedo, home, location as pin, logoOctocat, notifications, paw, person, settings } from 'ionicons/icons';
+
+import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
+import { FcmService } from './services/fcm.service';
+import { GlobalesService } from './services/globales.service';
+import { SqlService } from './services/sql.service';
+
+addIcons({
+  home,
+  person,
+  notifications,
+  'logo-octocat': logoOctocat,
+  paw,
+  location: pin,
+  'arrow-redo': arrowRedo,
+  settings,
+});
+
+export interface EntradaMenu {
+  /** Language key of the line's text. */
+  readonly texto: string;
+  readonly icono: string;
+  readonly destino: string;
+  /** Shown only while a user is stored. */
+  readonly soloConUsuario?: boolean;
+}
+
+export const ENTRADAS_MENU: readonly EntradaMenu[] = [
+  { texto: 'menu.home', icono: 'home', destino: '/home' },
+  { texto: 'menu.registro', icono: 'person', destino: '/registro' },
+  { texto: 'menu.notificaciones', icono: 'notifications', destino: '/notificacionesCitas' },
+  { texto: 'menu.mascotasultimas', icono: 'logo-octocat', destino: '/mascotas-recientes' },
+  { texto: 'menu.mascotas', icono: 'paw', destino: '/mascotas' },
+  { texto: 'menu.centros', icono: 'location', destino: '/centros' },
+  { texto: 'menu.referircaso', icono: 'arrow-redo', destino: '/referircaso', soloConUsuario: true },
+  { texto: 'menu.ajustes', icono: 'settings', destino: '/ajustes' },
+];
+
+/** Addresses from which the back button returns to the landing screen. */
+const HACIA_INICIO: ReadonlySet<string> = new Set([
+  '/mascotas-recientes',
+  '/mascotas',
+  '/tabsNotificaciones/notificacionesCitas',
+  '/tabsNotificaciones/notificacionesConsumos',
+]);
+
+/**
+ * The pet tabs from which the back button returns to the pet list. The
+ * referred-history tab and the read-only list tab are left out on purpose:
+ * they step back like any other address.
+ */
+const PESTANAS_MASCOTA: ReadonlySet<string> = new Set([
+  '/tabsMascotas/mascotascitas',
+  '/tabsMascotas/mascotasFicha',
+  '/tabsMascotas/mascotasVacunas',
+  '/tabsMascotas/mascotasInformes',
+  '/tabsMascotas/mascotasAnalisis',
+  '/tabsMascotas/mascotasMedicacion',
+  '/tabsMascotas/mascotasFotos',
+]);
+
+/** The router's address without its query or fragment, as the back-button rules compare it. */
+export function direccionSinConsulta(url: string): string {
+  return url.split(/[?#]/, 1)[0];
+}
 
 @Component({
   selector: 'app-root',
@@ -6,4 +76,106 @@ import { Component } from '@angular/core';
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  readonly entradas = ENTRADAS_MENU;
+
+  private readonly salida = inject(AppExitPort);
+  private readonly dialogos = inject(DialogQueryPort);
+  private readonly nav = inject(NavController);
+  private readonly direccionServidor = inject(SERVER_BASE_ADDRESS);
+
+  constructor(
+    private readonly fcm: FcmService,
+    private readonly sql: SqlService,
+    private readonly location: Location,
+    private readonly alertController: AlertController,
+    private readonly platform: Platform,
+    readonly globales: GlobalesService,
+    private readonly translate: TranslateService,
+    private readonly router: Router,
+  ) {
+    this.initializeApp();
+    this.translate.setFallbackLang('es');
+    this.globales.versionGlobal = '  version 0.30.0';
+    this.globales.emailGlobal = '';
+    this.globales.registroGlobal = 'false';
+    this.globales.API_BASE_END_POINT = this.direccionServidor;
+    this.globales.vengodemascotas = 'false';
+    this.globales.mascotaidmascota = '';
+    this.globales.mascotaidcentro = '';
+    // Both start work in the background; the store navigates once it has read the stored user.
+    this.sql.iniciarSQL();
+    this.fcm.initPush();
+  }
+
+  initializeApp(): void {
+    this.platform.backButton.subscribeWithPriority(10, (siguiente) => this.alPulsarAtras(siguiente));
+    this.platform.backButton.subscribeWithPriority(5, () => this.cerrarSiHayDialogo());
+  }
+
+  /** Shows the exit confirmation and returns without waiting for the answer. */
+  showExitConfirm(): void {
+    this.alertController
+      .create({
+        header: 'Cerrar aplicacion',
+        message: 'estas seguro que quieres cerrarla ?',
+        backdropDismiss: false,
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Si', handler: () => this.salida.exitApp() },
+        ],
+      })
+      .then((dialogo) => dialogo.present())
+      .catch(() => console.error('The exit confirmation could not be shown'));
+  }
+
+  /** A menu line: its screen becomes the new root, unless it is the one shown. */
+  abrir(destino: string): void {
+    if (direccionSinConsulta(this.router.url) === destino) return;
+    this.nav.navigateRoot(destino).catch(() => undefined);
+  }
+
+  private alPulsarAtras(siguiente: () => void): void {
+    const direccion = direccionSinConsulta(this.router.url);
+    const g = this.globales;
+    if (direccion === '/referircaso') {
+      // A form opened for the selected pet keeps its pet and centre.
+      if (g.vengodemascotas === 'false') {
+        g.mascotaidmascota = '';
+        g.mascotaidcentro = '';
+      }
+      g.haycentroreferidor = 'false';
+      g.haymascotanueva = 'false';
+      g.mostrarcentroreferidor = 'true';
+    }
+    if (direccion === '/notificacionesCitas') g.notificaciones_citas = [];
+
+    if (direccion === '/home') {
+      this.showExitConfirm();
+      siguiente();
+    } else if (HACIA_INICIO.has(direccion)) {
+      this.ir('home');
+      siguiente();
+    } else if (PESTANAS_MASCOTA.has(direccion)) {
+      g.notificaciones_citas = [];
+      this.ir(g.desderecientes === 0 ? 'mascotas' : 'mascotas-recientes');
+      siguiente();
+    } else {
+      this.location.back();
+    }
+  }
+
+  /** Runs only for presses passed on; asks at once, before a confirmation just asked for is showing. */
+  private cerrarSiHayDialogo(): void {
+    this.dialogos
+      .getTop()
+      .then((dialogo) => {
+        if (dialogo) this.salida.exitApp();
+      })
+      .catch((error: unknown) => console.error('The top-most dialog could not be read', error));
+  }
+
+  private ir(ruta: string): void {
+    this.router.navigate([ruta]).catch(() => undefined);
+  }
+}

@@ -1,0 +1,159 @@
+import { readFileSync } from 'node:fs';
+import type { Page, Route } from '@playwright/test';
+
+import { appReady, emu, openApp, restart } from './support/emulator';
+import { expect, test } from './support/server';
+import { menuEntries, openMenu, pathOf, shown, signedInPhone } from './support/shell';
+
+const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>;
+
+const MENU_ES = ['Home', 'Registro', 'Notificaciones', 'Mascotas Activas', 'Mascotas', 'Centros', 'Ajustes'];
+
+/** Holds back the answer of one request until `release` is called. */
+function holdBack(page: Page, pattern: string, matches: (body: Buffer) => boolean = () => true) {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  let held = false;
+  let served!: () => void;
+  const done = new Promise<void>((r) => (served = r));
+  void page.route(pattern, async (route: Route) => {
+    const response = await route.fetch();
+    const body = await response.body();
+    if (!held && matches(body)) {
+      held = true;
+      await released;
+      await route.fulfill({ response, body });
+      served();
+      return;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { release, served: done, isHeld: () => held };
+}
+
+// A phone's screen: narrower than the split width, so the menu slides in over the screen.
+test.use({ viewport: { width: 412, height: 860 } });
+
+test.describe('start-up', () => {
+  test('in a browser the landing screen stays, with an empty menu session and no device calls', async ({ page }) => {
+    await openApp(page, '/', { platform: 'web' });
+    await expect(page).toHaveURL(/\/home\?/);
+    const title = page.locator('app-home ion-toolbar ion-title');
+    await expect(title).toHaveText('Tessaly');
+    expect(await title.evaluate((el) => Number(getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(700);
+    const background = await page
+      .locator('app-home ion-content')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background'));
+    expect(background).toMatch(/url\(.*\/assets\/imagenes\/home\.png.*\).*no-repeat/);
+    const picture = await page.request.get('/assets/imagenes/home.png');
+    expect(picture.headers()['content-type']).toContain('image/png');
+
+    // The large title button does nothing.
+    await page.locator('app-home .boton-titulo').click();
+    await page.getByText('Referir', { exact: true }).click();
+    await expect
+      .poll(() => emu(page).events())
+      .toEqual([{ kind: 'toast', text: 'Debe registrarse para poder referir un caso.', duration: 'short', position: 'center' }]);
+    expect(pathOf(page)).toBe('/home');
+
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('app-image-shell')).toHaveClass(/img-loaded/);
+    expect(await menu.locator('app-image-shell img').getAttribute('src')).toBe('./assets/imagenes/Zuvo_logo_i.jpg');
+    const logo = await menu.locator('app-aspect-ratio.logo').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { square: Math.abs(box.width - box.height) < 1, radius: getComputedStyle(el).borderRadius };
+    });
+    expect(logo).toEqual({ square: true, radius: '50%' });
+    await expect(menu.locator('.titulo')).toHaveText('Tessaly');
+    await expect(menu.getByText('Menú', { exact: true })).toBeVisible();
+    await expect(menu.getByText('Ver. 58.0', { exact: true })).toBeVisible();
+    await expect(menu.locator('ion-item.email')).toHaveText('');
+    await expect(menuEntries(page)).toHaveText(MENU_ES);
+
+    expect(await emu(page).calls()).toEqual([]);
+  });
+
+  test('a fresh phone shows the landing screen until the store sends it to sign-in', async ({ page }) => {
+    // A slow engine load keeps the store's answer after the landing screen is shown.
+    const wasm = holdBack(page, '**/*.wasm');
+    await page.goto('/?platform=android&fresh');
+    await expect(page.locator('app-home')).toBeVisible();
+    expect(pathOf(page)).toBe('/home');
+    wasm.release();
+
+    await expect(page.locator('app-registro')).toBeVisible();
+    expect(pathOf(page)).toBe('/registro');
+    await appReady(page);
+    const tables = await emu(page).db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    expect(tables.map((t) => t['name'])).toEqual(['notificaciones', 'notificaciones_servidor', 'usuarios']);
+    expect((await emu(page).events()).filter((e) => e.kind === 'alert')).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the store wins when the start redirect is still loading', async ({ page }) => {
+    // The landing screen's module arrives only after the store has already navigated.
+    const home = holdBack(page, '**/chunk-*.js', (body) => body.includes('aplicacion.botonreferir'));
+    await page.goto('/?platform=android&fresh');
+    await expect(page.locator('app-registro')).toBeVisible();
+    expect(home.isHeld()).toBe(true);
+    home.release();
+    await home.served;
+    // Let the late module settle; the sign-in screen must stay.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('app-registro')).toBeVisible();
+    await expect(page.locator('app-home')).toHaveCount(0);
+    expect(pathOf(page)).toBe('/registro');
+  });
+
+  test('a stored user lands on the landing screen in its language, also after a restart', async ({ page }) => {
+    await signedInPhone(page, 'en');
+    for (const run of ['first start', 'restart']) {
+      if (run === 'restart') {
+        await restart(page);
+        await expect(shown(page, 'app-home')).toBeVisible();
+      }
+      expect(pathOf(page), run).toBe('/home');
+      await openMenu(page);
+      await expect(page.locator('ion-menu ion-item.email')).toHaveText('demo@clinicavet.es');
+      await expect(menuEntries(page)).toHaveText(
+        [
+          'menu.home',
+          'menu.registro',
+          'menu.notificaciones',
+          'menu.mascotasultimas',
+          'menu.mascotas',
+          'menu.centros',
+          'menu.referircaso',
+          'menu.ajustes',
+        ].map((k) => en[k]),
+      );
+      await expect(page.locator('ion-menu').getByText('Tessaly', { exact: true })).toBeVisible();
+      await expect(page.locator('ion-menu').getByText('Ver. 58.0', { exact: true })).toBeVisible();
+    }
+  });
+
+  test('an old notification table gets the three new columns, old rows reading -1, -1 and no address', async ({ page }) => {
+    await openApp(page, '/', { fresh: true });
+    await expect(page).toHaveURL(/\/registro/);
+    const db = emu(page).db;
+    await db.run('DROP TABLE notificaciones_servidor');
+    await db.run(
+      `CREATE TABLE notificaciones_servidor (id INTEGER PRIMARY KEY, usuario TEXT, mensaje TEXT, idservidor INTEGER,
+        visible INTEGER DEFAULT 0, fecha TIMESTAMP, descripcionmascota TEXT, descripcioncentro TEXT,
+        favorito INTEGER DEFAULT 0, idtiponotificacion INTEGER DEFAULT 0, idmascota INTEGER DEFAULT 0)`,
+    );
+    await db.run(
+      "INSERT INTO notificaciones_servidor (usuario, mensaje, idservidor, fecha) VALUES ('demo@clinicavet.es', 'Cita', 41, '2026-01-02')",
+    );
+
+    await restart(page);
+    await expect(page.locator('app-registro')).toBeVisible();
+    await expect
+      .poll(() =>
+        emu(page).db.query('SELECT idservidor, idtipodetallehistorial, idvalordetallehistorial, urldetallehistorial FROM notificaciones_servidor'),
+      )
+      .toEqual([{ idservidor: 41, idtipodetallehistorial: -1, idvalordetallehistorial: -1, urldetallehistorial: null }]);
+    expect((await emu(page).events()).filter((e) => e.kind === 'alert')).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+import { openApp, restart, seedUser } from './emulator';
+
+/** The address shown, without the query. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** The screen on display: a page of an outlet that is not hidden. */
+export function shown(page: Page, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+/** Opens the side menu with the menu button of the screen on display (the newest page is the last one). */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button:visible').last().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+export function menuLine(page: Page, text: string) {
+  return page.locator('ion-menu ion-item').filter({ has: page.getByText(text, { exact: true }) });
+}
+
+/** The texts of the menu's entry lines, the e-mail line left out. */
+export function menuEntries(page: Page) {
+  return page.locator('ion-menu ion-item:not(.email) ion-label');
+}
+
+export async function expectMenuClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** A phone with a stored user, started again: the store has brought it to the landing screen. */
+export async function signedInPhone(page: Page, idioma = 'es'): Promise<void> {
+  await openApp(page, '/', { fresh: true });
+  await expect(page).toHaveURL(/\/registro/);
+  await seedUser(page, { usuario: 'demo@clinicavet.es', clave: 'f'.repeat(32), iddispositivo: 'tok-1', idioma });
+  await restart(page);
+  await expect(shown(page, 'app-home')).toBeVisible();
+  // The sign-in screen shown at the restart's address has finished leaving.
+  await expect(page.locator('app-registro:not(.ion-page-hidden)')).toHaveCount(0);
+}

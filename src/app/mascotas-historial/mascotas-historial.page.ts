@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+import { GlobalesService } from '../services/globales.service';
+
+@Component({
+  selector: 'app-mascotas-historial',
+  templateUrl: './mascotas-historial.page.html',
+  standalone: false,
+})
+export class MascotasHistorialPage {
+  constructor(readonly globales: GlobalesService) {}
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+import { GlobalesService } from '../services/globales.service';
+
+@Component({
+  selector: 'app-mascotas-analisis',
+  templateUrl: './mascotas-analisis.page.html',
+  standalone: false,
+})
+export class mascotasAnalisisPage {
+  constructor(readonly globales: GlobalesService) {}
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+import { GlobalesService } from '../services/globales.service';
+
+@Component({
+  selector: 'app-ficha-mascota',
+  templateUrl: './ficha-mascota.page.html',
+  standalone: false,
+})
+export class FichaMascotaPage {
+  constructor(readonly globales: GlobalesService) {}
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+import { GlobalesService } from '../services/globales.service';
+
+@Component({
+  selector: 'app-mascotas-fotos',
+  templateUrl: './mascotas-fotos.page.html',
+  standalone: false,
+})
+export class mascotasFotosPage {
+  constructor(readonly globales: GlobalesService) {}
+}

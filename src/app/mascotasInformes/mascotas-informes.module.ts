@@ -1,0 +1,15 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { mascotasInformesPage } from './mascotas-informes.page';
+
+const routes: Routes = [{ path: '', component: mascotasInformesPage }];
+
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  declarations: [mascotasInformesPage],
+})
+export class MascotasInformesPageModule {}

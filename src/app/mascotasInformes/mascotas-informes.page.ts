@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+import { GlobalesService } from '../services/globales.service';
+
+@Component({
+  selector: 'app-mascotas-informes',
+  templateUrl: './mascotas-informes.page.html',
+  standalone: false,
+})
+export class mascotasInformesPage {
+  constructor(readonly globales: GlobalesService) {}
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+import { GlobalesService } from '../services/globales.service';
+
+@Component({
+  selector: 'app-mascotas-medicacion',
+  templateUrl: './mascotas-medicacion.page.html',
+  standalone: false,
+})
+export class mascotasMedicacionPage {
+  constructor(readonly globales: GlobalesService) {}
+}

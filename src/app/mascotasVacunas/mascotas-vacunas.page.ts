@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+
+import { GlobalesService } from '../services/globales.service';
+
+@Component({
+  selector: 'app-mascotas-vacunas',
+  templateUrl: './mascotas-vacunas.page.html',
+  standalone: false,
+})
+export class mascotasVacunasPage {
+  constructor(readonly globales: GlobalesService) {}
+}
