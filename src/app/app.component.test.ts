@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -5,7 +8,7 @@ import { AlertController, NavController, Platform } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { AppComponent } from './app.component';
+import { AppComponent, ENTRADAS_MENU } from './app.component';
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { FcmService } from './services/fcm.service';
 import { GlobalesService } from './services/globales.service';
@@ -272,5 +275,12 @@ describe('AppComponent side menu', () => {
     app.abrir(destino);
     if (abre) expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(destino);
     else expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('side menu icons', () => {
+  // Lines draw their icons by name from the svg assets the build copies.
+  it.each(ENTRADAS_MENU.map((e) => [e.destino, e.icono]))('%s names the shipped icon %s', (_destino, icono) => {
+    expect(existsSync(resolve('node_modules/ionicons/dist/ionicons/svg', `${icono}.svg`))).toBe(true);
   });
 });

@@ -3,24 +3,11 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowRedo, home, location as pin, logoOctocat, notifications, paw, person, settings } from 'ionicons/icons';
 
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { FcmService } from './services/fcm.service';
 import { GlobalesService } from './services/globales.service';
 import { SqlService } from './services/sql.service';
-
-addIcons({
-  home,
-  person,
-  notifications,
-  'logo-octocat': logoOctocat,
-  paw,
-  location: pin,
-  'arrow-redo': arrowRedo,
-  settings,
-});
 
 export interface EntradaMenu {
   /** Language key of the line's text. */

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ShellModule } from '../shell/shell.module';
@@ -8,7 +7,8 @@ import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.co
 import { ShowHidePasswordComponent } from './show-hide-password/show-hide-password.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ShellModule, IonicModule],
+  // Forms come with the screens that have them, so the root doesn't load them.
+  imports: [CommonModule, ShellModule, IonicModule],
   declarations: [ShowHidePasswordComponent, CheckboxWrapperComponent],
   exports: [ShellModule, ShowHidePasswordComponent, CheckboxWrapperComponent],
 })

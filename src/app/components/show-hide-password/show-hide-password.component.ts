@@ -1,10 +1,5 @@
 import { Component, ContentChild } from '@angular/core';
 import { IonInput } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-
-// Registered by name so the icons render from the bundle instead of a fetch.
-addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
 
 @Component({
   selector: 'app-show-hide-password',

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { CapacitorSQLite, SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 
 import { DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
 import { StatementQueue } from '../statement-queue';
@@ -9,11 +9,18 @@ export type SqliteConnections = Pick<
   'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection'
 >;
 
-/** The plugin's connection manager; replaced in tests. */
-export const SQLITE_CONNECTION = new InjectionToken<SqliteConnections>('SQLITE_CONNECTION', {
-  providedIn: 'root',
-  factory: () => new SQLiteConnection(CapacitorSQLite),
-});
+/**
+ * The plugin's connection manager, loaded when the database is first opened so the
+ * plugin's code stays out of what the first screen waits for; replaced in tests.
+ */
+export const SQLITE_CONNECTION = new InjectionToken<SqliteConnections | Promise<SqliteConnections>>(
+  'SQLITE_CONNECTION',
+  {
+    providedIn: 'root',
+    factory: () =>
+      import('@capacitor-community/sqlite').then(({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite)),
+  },
+);
 
 const READS = /^\s*(select|pragma)\b/i;
 
@@ -27,12 +34,13 @@ export class CapacitorDatabase extends DatabasePort {
   open(name: string): Promise<void> {
     return this.queue.push(async () => {
       // After a reload of the web view the native side may still hold the connection.
-      const consistent = (await this.sqlite.checkConnectionsConsistency()).result;
-      const known = (await this.sqlite.isConnection(name, false)).result;
+      const sqlite = await this.sqlite;
+      const consistent = (await sqlite.checkConnectionsConsistency()).result;
+      const known = (await sqlite.isConnection(name, false)).result;
       const db =
         consistent && known
-          ? await this.sqlite.retrieveConnection(name, false)
-          : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+          ? await sqlite.retrieveConnection(name, false)
+          : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
       await db.open();
       this.db = db;
     });
