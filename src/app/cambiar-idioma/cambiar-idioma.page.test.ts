@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+
+import { NativeAlertPort, ToastPort } from '../native/ports';
+import { SqlService } from '../services/sql.service';
+import { CambiarIdiomaPage } from './cambiar-idioma.page';
+
+let log: string[];
+let dialogos: AlertOptions[];
+let translate: TranslateService;
+
+function montar(): CambiarIdiomaPage {
+  log = [];
+  dialogos = [];
+  TestBed.configureTestingModule({
+    imports: [TranslateModule.forRoot()],
+    providers: [
+      // Without a stored user the store fails nothing and changes nothing; a failure must not stop the switch.
+      { provide: SqlService, useValue: { seleccionar_lenguaje: (c: string) => (log.push(`sql:${c}`), Promise.reject(new Error('x'))) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: AlertOptions) => (dialogos.push(o), { present: async () => undefined }) },
+      },
+      { provide: ToastPort, useValue: { show: async () => undefined } },
+      { provide: NativeAlertPort, useValue: { alert: async () => undefined } },
+    ],
+  });
+  translate = TestBed.inject(TranslateService);
+  translate.setTranslation('es', { 'general.idiomacambiado': 'idioma Cambiado', 'registro.idioma': 'Selecciona Idioma' });
+  translate.setTranslation('en', { 'general.idiomacambiado': 'Language changed', 'registro.idioma': 'Select Language' });
+  translate.setFallbackLang('es');
+  return TestBed.runInInjectionContext(() => new CambiarIdiomaPage());
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('CambiarIdiomaPage', () => {
+  it.each([
+    [undefined, 'en', 'idioma Cambiado'],
+    ['en', 'es', 'Language changed'],
+    ['en', 'en', 'Language changed'],
+  ])('shown %s, chosen %s: stores the code, switches, and confirms in the language left (%j)', async (antes, codigo, mensaje) => {
+    const page = montar();
+    if (antes) translate.use(antes);
+    page.cambiar_idioma(codigo);
+    await flush();
+    expect(log).toEqual([`sql:${codigo}`]);
+    expect(translate.getCurrentLang()).toBe(codigo);
+    expect(dialogos).toEqual([{ header: '', subHeader: '', message: mensaje, buttons: [{ text: 'OK', role: 'cancel' }], backdropDismiss: true }]);
+  });
+});

@@ -1,0 +1,45 @@
+import { Component, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { AvisosService } from '../services/avisos.service';
+import { SqlService } from '../services/sql.service';
+
+const nada = (): void => undefined;
+
+export interface Idioma {
+  readonly codigo: string;
+  /** Language key of the button's label. */
+  readonly etiqueta: string;
+}
+
+export const IDIOMAS: readonly Idioma[] = [
+  { codigo: 'es', etiqueta: 'idioma.castellano' },
+  { codigo: 'en', etiqueta: 'idioma.ingles' },
+  { codigo: 'fr', etiqueta: 'idioma.frances' },
+  { codigo: 'de', etiqueta: 'idioma.aleman' },
+  { codigo: 'ca', etiqueta: 'idioma.catalan' },
+  { codigo: 'po', etiqueta: 'idioma.portugues' },
+];
+
+@Component({
+  selector: 'app-cambiar-idioma',
+  templateUrl: './cambiar-idioma.page.html',
+  styleUrls: ['./cambiar-idioma.page.scss'],
+  standalone: false,
+})
+export class CambiarIdiomaPage {
+  private readonly sql = inject(SqlService);
+  private readonly translate = inject(TranslateService);
+  private readonly avisos = inject(AvisosService);
+
+  readonly idiomas = IDIOMAS;
+
+  cambiar_idioma(idioma: string): void {
+    // Without a stored user this changes no row: the choice lasts for the run only.
+    this.sql.seleccionar_lenguaje(idioma).catch(nada);
+    // Looked up before the switch, so the confirmation speaks the language being left.
+    const mensaje = this.avisos.texto('general.idiomacambiado');
+    this.translate.use(idioma);
+    this.avisos.informarTexto(mensaje, { header: '', subHeader: '' }).catch(nada);
+  }
+}

@@ -1,0 +1,16 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { RegenerarContrasenaPage } from './regenerar-contrasena.page';
+
+const routes: Routes = [{ path: '', component: RegenerarContrasenaPage }];
+
+@NgModule({
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  declarations: [RegenerarContrasenaPage],
+})
+export class RegenerarContrasenaPageModule {}
