@@ -184,8 +184,7 @@ test.describe('centre list failures', () => {
     });
   }
 
-  // Needs HttpService to tell a JSON answer that is no list apart from an unreadable one.
-  test.fixme('a JSON answer that is no list: no rows and no toast', async ({ page, control }) => {
+  test('a JSON answer that is no list: no rows and no toast', async ({ page, control }) => {
     await arrancar(page, false);
     await control.fault('getcentros.php', { kind: 'answer', body: '{"centros":[]}', parametro: 'centros' });
     await menu(page, 'Centros');

@@ -102,5 +102,5 @@ export function lineasCentro(fuente: object): LineasCentro {
  * the screens show as an empty list without a message.
  */
 export function esRespuestaSinLista(error: unknown): boolean {
-  return error instanceof FalloServidor && (error.motivo as string) === 'noLista';
+  return error instanceof FalloServidor && error.motivo === 'noLista';
 }

@@ -163,8 +163,8 @@ describe('HttpService requests', () => {
       ['empty list', lista, { cuerpo: '[]' }, { valor: [] }],
       ['records as received', lista, { cuerpo: '[{"id":"7","peso":4.5},{"id":8,"nombre":null}]' }, { valor: [{ id: '7', peso: 4.5 }, { id: 8, nombre: null }] }],
       ['HTML with 200 on a list', lista, { cuerpo: HTML }, { fallo: { status: 200, motivo: 'formato' } }],
-      ['an object where a list is read', lista, { cuerpo: '{"id":1}' }, { fallo: { status: 200, motivo: 'formato' } }],
-      ['null where a list is read', lista, { cuerpo: 'null' }, { fallo: { status: 200, motivo: 'formato' } }],
+      ['an object where a list is read', lista, { cuerpo: '{"id":1}' }, { fallo: { status: 200, motivo: 'noLista' } }],
+      ['null where a list is read', lista, { cuerpo: 'null' }, { fallo: { status: 200, motivo: 'noLista' } }],
       ['a list of non-records', lista, { cuerpo: '[{"id":1},null]' }, { fallo: { status: 200, motivo: 'formato' } }],
     ];
 

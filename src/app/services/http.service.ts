@@ -13,7 +13,9 @@ export type MotivoFallo =
   /** An HTTP status outside 200-299; the body is not looked at. */
   | 'estado'
   /** A 2xx answer that is not the JSON the operation reads. */
-  | 'formato';
+  | 'formato'
+  /** A 2xx JSON answer of a list operation that is not a list (screens may treat it as no rows). */
+  | 'noLista';
 
 /**
  * What every error handler of `HttpService` receives. It carries the status and
@@ -38,7 +40,8 @@ export class FalloServidor {
 
   toString(): string {
     const estado = `${this.status} ${this.statusText}`.trim();
-    return this.motivo === 'formato' ? `${estado} (answer is not valid JSON)` : estado;
+    if (this.motivo === 'formato') return `${estado} (answer is not valid JSON)`;
+    return this.motivo === 'noLista' ? `${estado} (answer is not a list)` : estado;
   }
 }
 
@@ -298,7 +301,8 @@ export class HttpService {
       map((respuesta) => {
         const valor = leerJson(respuesta);
         // Screens read fields of every row at once: anything else would crash them.
-        if (!Array.isArray(valor) || !valor.every(esRegistro)) throw formato(respuesta);
+        if (!Array.isArray(valor)) throw new FalloServidor(respuesta.status, respuesta.statusText, 'noLista');
+        if (!valor.every(esRegistro)) throw formato(respuesta);
         return valor as Registro[];
       }),
     );
