@@ -15,19 +15,26 @@ export async function landingPaint(dir: string): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // Each frame checks whether the landing screen is in place with its title;
+      // the frame in which it first is gets painted right after that callback.
+      // Given as text: the bench runs through a transpiler whose helpers don't exist in the page.
+      await page.addInitScript(`(() => {
+        const check = () => {
+          const page = document.querySelector('app-home');
+          const button = page && page.querySelector('.boton-titulo');
+          if (page && !page.classList.contains('ion-page-invisible') && button &&
+              (button.textContent || '').trim() !== '' && button.getBoundingClientRect().height > 0) {
+            window.__painted = performance.now();
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })()`);
       await page.goto(`${url}/?platform=web`, { waitUntil: 'commit' });
-      // The landing title is visible and a frame has been painted after it.
-      const painted = await page.waitForFunction(
-        () =>
-          new Promise<number>((resolve) => {
-            const title = document.querySelector('app-home ion-content');
-            if (!title || !(title as HTMLElement).offsetParent) return resolve(-1);
-            requestAnimationFrame(() => resolve(performance.now()));
-          }).then((t) => (t < 0 ? false : t)),
-        undefined,
-        { polling: 'raf', timeout: 60_000 },
-      );
-      times.push((await painted.jsonValue()) as number);
+      await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, undefined, {
+        timeout: 60_000,
+      });
+      const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+      times.push(painted);
       await context.close();
     }
   } finally {

@@ -9,14 +9,18 @@ import { landingPaint } from './landing-paint';
 import { filterPerKeystroke } from './filter';
 import { notificationInserts } from './notification-inserts';
 
-function build(configuration: string, out: string): void {
-  execSync(`npx ng build --configuration ${configuration} --output-path ${out}`, { stdio: 'inherit' });
+/** Builds one configuration and gives the build's own report. */
+function build(configuration: string, out: string): string {
+  return execSync(`npx ng build --configuration ${configuration} --output-path ${out}`, {
+    encoding: 'utf8',
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+  });
 }
 
 async function main(): Promise<void> {
-  build('production', 'bench/out/prod');
+  const report = build('production', 'bench/out/prod');
   build('emulator', 'bench/out/emulator');
-  await initialTransfer('bench/out/prod/browser');
+  await initialTransfer('bench/out/prod/browser', report);
   await landingPaint('bench/out/emulator/browser');
   await filterPerKeystroke();
   await notificationInserts();
