@@ -187,10 +187,14 @@ test.describe('centre list failures', () => {
   test('a JSON answer that is no list: no rows and no toast', async ({ page, control }) => {
     await arrancar(page, false);
     await control.fault('getcentros.php', { kind: 'answer', body: '{"centros":[]}', parametro: 'centros' });
+    const leida = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/getcentros.php');
     await menu(page, 'Centros');
-    await expect.poll(() => consultas(control, 'centros')).toHaveLength(1);
+    await leida;
+    expect(await consultas(control, 'centros')).toHaveLength(1);
     await expect(filas(lista(page))).toHaveCount(0);
-    expect(await deTipo(page, 'toast')).toEqual([]);
+    // The answer has been read, so a toast of its own would stand before this one.
+    await lista(page).locator('.boton-referir').click();
+    await expect.poll(async () => (await deTipo(page, 'toast')).map((t) => 'text' in t && t.text)).toEqual([TOAST_NO_USUARIO]);
   });
 });
 
@@ -364,6 +368,13 @@ test.describe('associated centres', () => {
     await expect(page).toHaveURL(/\/centrosDetalles$/);
     await expect(detalle(page).locator('.nombre')).toHaveText('Centro Veterinario Asociado Mar');
     await expect(detalle(page).locator('.postal')).toHaveText('08003 - Barcelona');
+
+    // Back shows the same rows, still on the stack below the detail, without asking again.
+    await backPress(page);
+    await expect(page).toHaveURL(/\/centros-asociados$/);
+    await expect(asociados(page).locator('h2')).toHaveText(['Clínica Veterinaria Asociada Sol', 'Centro Veterinario Asociado Mar']);
+    await asociados(page).nth(1).click();
+    await expect(detalle(page).locator('.nombre')).toHaveText('Centro Veterinario Asociado Mar');
 
     await detalle(page).locator('.boton-referir').click();
     await expect(page).toHaveURL(/\/referircaso$/);

@@ -1,5 +1,5 @@
 import { GlobalesService } from '../services/globales.service';
-import { FalloServidor, MotivoFallo } from '../services/http.service';
+import { FalloServidor } from '../services/http.service';
 import { esRespuestaSinLista, filaCentro, lineasCentro, seleccionarCentro } from './centro';
 
 const SOL = {
@@ -114,7 +114,7 @@ describe('centre lines as shown', () => {
 
 describe('which failures show an empty list without a message', () => {
   it.each<[string, unknown, boolean]>([
-    ['a JSON answer that is no list', new FalloServidor(200, 'OK', 'noLista' as MotivoFallo), true],
+    ['a JSON answer that is no list', new FalloServidor(200, 'OK', 'noLista'), true],
     ['an answer that is not JSON', new FalloServidor(200, 'OK', 'formato'), false],
     ['an HTTP error', new FalloServidor(503, 'Service Unavailable', 'estado'), false],
     ['no connection', new FalloServidor(0, '', 'conexion'), false],

@@ -9,7 +9,7 @@ import { CentrosDetallesPage } from '../centrosDetalles/centros-detalles.page';
 import { DiallerPort, GeoPosition, GeolocationPort, NavigateOptions, NavigationAppPort } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService, Registro } from '../services/globales.service';
-import { FalloServidor, HttpService, MotivoFallo } from '../services/http.service';
+import { FalloServidor, HttpService } from '../services/http.service';
 import { CentrosPage } from './centros.page';
 
 const MADRID: Registro = {
@@ -181,7 +181,7 @@ describe('loading the centre screens', () => {
 
   it.each(pantallas)('$nombre: a JSON answer that is no list, or an empty list, shows nothing and says nothing', (caso) => {
     for (const respuesta of [
-      () => throwError(() => new FalloServidor(200, 'OK', 'noLista' as MotivoFallo)),
+      () => throwError(() => new FalloServidor(200, 'OK', 'noLista')),
       () => of([]),
     ]) {
       TestBed.resetTestingModule();
