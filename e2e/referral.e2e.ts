@@ -412,14 +412,23 @@ test.describe('case referral', () => {
     control,
   }) => {
     await signedIn(page);
-    await control.fault('getmascotaspro.php', { kind: 'delay', delayMs: 1500, parametro: 'referircaso', times: 1 });
+    // Madrid's options request is held until Barcelona's answer is on screen, so it surely arrives last.
+    const isMadrid = (url: URL) =>
+      url.searchParams.get('parametro') === 'referircaso' && url.searchParams.get('idcentro') === '1';
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(isMadrid, async (route) => {
+      await held;
+      await route.continue();
+    });
     await referFromLanding(page);
-    const madrid = page.waitForResponse((r) => r.url().includes('parametro=referircaso') && r.url().endsWith('idcentro=1'));
+    const madrid = page.waitForResponse((r) => isMadrid(new URL(r.url())));
     await choose(page, 'centro_referir', MADRID);
     await choose(page, 'centro_referir', BARCELONA);
     const barcelona = ['Dermatología', 'Oftalmología', 'Medicina felina'];
     await expect(form(page).locator('.lista-especialidades ion-checkbox')).toHaveText(barcelona);
     // Madrid's answer arrives after Barcelona's and changes nothing.
+    release();
     await (await madrid).finished();
     await expect(form(page).locator('.lista-especialidades ion-checkbox')).toHaveText(barcelona);
     await expect(form(page).locator('.lista-TCS ion-checkbox')).toHaveText(['Tórax']);
