@@ -133,6 +133,44 @@ test.describe('start-up', () => {
     }
   });
 
+  test('a database that cannot be opened shows only its toast, and the landing screen stays', async ({ page }) => {
+    await openApp(page, '/', { fresh: true });
+    await expect(page).toHaveURL(/\/registro/);
+    await emu(page).db.failOpen();
+    // A restart from the start address, so the start redirect's landing screen is what may stay.
+    await page.goto('/');
+    await appReady(page);
+
+    await expect
+      .poll(() => emu(page).events())
+      .toEqual([{ kind: 'toast', text: 'error al crear base de datos zuvoapp ', duration: 'short', position: 'center' }]);
+    await expect(shown(page, 'app-home')).toBeVisible();
+    expect(pathOf(page)).toBe('/home');
+    expect((await emu(page).calls()).filter((c) => c.startsWith('db.'))).toEqual(['db.open']);
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item.email')).toHaveText('');
+    await expect(menuEntries(page)).toHaveText(MENU_ES);
+  });
+
+  test('a failed statement at start shows its alert, and the steps after it still run', async ({ page }) => {
+    await openApp(page, '/', { fresh: true });
+    await expect(page).toHaveURL(/\/registro/);
+    // The tables now exist, so the failure of the first one's creation hides nothing later.
+    await emu(page).db.failNext();
+    await page.goto('/');
+    await appReady(page);
+
+    const message = 'error {"message":"simulated statement failure"}';
+    const alert = page.locator('.tessaly-emulator-alert');
+    await expect(alert).toHaveText(`${message}OK`);
+    await expect(shown(page, 'app-registro')).toBeVisible();
+    expect(pathOf(page)).toBe('/registro');
+    // Only the failed creation speaks; the column additions that find their columns stay silent.
+    expect((await emu(page).events()).filter((e) => e.kind === 'alert')).toEqual([{ kind: 'alert', message }]);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('an old notification table gets the three new columns, old rows reading -1, -1 and no address', async ({ page }) => {
     await openApp(page, '/', { fresh: true });
     await expect(page).toHaveURL(/\/registro/);

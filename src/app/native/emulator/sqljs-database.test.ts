@@ -27,6 +27,30 @@ describe('SqlJsDatabase', () => {
     expect((await db.run('SELECT s FROM t')).rows).toEqual([{ s: "x'); DROP TABLE t; --" }]);
   });
 
+  it('undoes only the statement that fails while running, not the rest of its burst', async () => {
+    const saved: Uint8Array[] = [];
+    const db = memoryDatabase(undefined, async (_n, f) => void saved.push(f));
+    await db.open('t.db');
+    void db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, s TEXT NOT NULL)');
+    void db.run('INSERT INTO t VALUES (1, ?)', ['before']);
+    // Both fail only when stepped: one changes two rows and breaks on the second.
+    const clash = db.run('INSERT INTO t VALUES (1, ?)', ['clash']);
+    void db.run('INSERT INTO t VALUES (2, ?)', ['after']);
+    const partial = db.run("UPDATE t SET s = CASE id WHEN 2 THEN NULL ELSE 'changed' END");
+    void db.run('INSERT INTO t VALUES (3, ?)', ['last']);
+    await expect(clash).rejects.toThrow(/UNIQUE/);
+    await expect(partial).rejects.toThrow(/NOT NULL/);
+    await db.drained();
+
+    const reopened = memoryDatabase(async () => saved[saved.length - 1]);
+    await reopened.open('t.db');
+    expect((await reopened.run('SELECT id, s FROM t ORDER BY id')).rows).toEqual([
+      { id: 1, s: 'before' },
+      { id: 2, s: 'after' },
+      { id: 3, s: 'last' },
+    ]);
+  });
+
   it('persists the whole file once per drained burst of writes', async () => {
     const saved: Uint8Array[] = [];
     const db = memoryDatabase(undefined, async (_n, f) => void saved.push(f));
