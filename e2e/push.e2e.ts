@@ -123,6 +123,7 @@ test.describe('push notifications', () => {
     });
     await press(topDialog(page), 'Abrir');
     await expect(page).toHaveURL(/\/mascotasAnalisisDetalles$/);
+    await expect(page.locator('app-mascotas-analisis-detalles ion-title')).toHaveText('mascota');
     expect(await outward(page)).toEqual([]);
   });
 
@@ -132,6 +133,7 @@ test.describe('push notifications', () => {
       await emu(page).push.receive({ mensaje: 'historial', idtipodetallehistorial: kind, idmascota: '3', descripcionmascota: 'Luna' });
       await press(topDialog(page), 'Abrir');
       await expect(page).toHaveURL(/\/mascotas-historial$/);
+      await expect(page.locator('app-mascotas-historial ion-title')).toHaveText('Luna');
       expect(await outward(page)).toEqual([toast('abriendo historial')]);
 
       // The next one arrives over the screen just opened.
@@ -153,6 +155,9 @@ test.describe('push notifications', () => {
 
   test('the tap that launched the app shows its dialog once the app has started', async ({ page }) => {
     await openApp(page, '/', { tap: { mensaje: 'abre la app', idtipodetallehistorial: '10', urldetallehistorial: IMG } });
+    // Delivered as the app starts, before its texts may have loaded: still the dialog's own texts, not their keys.
+    await expect(topDialog(page).locator('.alert-title')).toHaveText('Tessaly');
+    await expect(topDialog(page).locator('.alert-sub-title')).toHaveText('Notificación recibida');
     await expect(topDialog(page).locator('.alert-message')).toHaveText('abre la app');
     await press(topDialog(page), 'Abrir');
     await expect.poll(() => outward(page)).toEqual([{ kind: 'browser', url: IMG }, toast('imagen abierta')]);
@@ -179,6 +184,21 @@ test.describe('device registration at sign-in', () => {
   async function registrationsSettled(page: Page, n: number): Promise<void> {
     await expect.poll(async () => (await emu(page).calls()).filter((c) => c === 'push.register').length).toBe(n);
     await page.waitForLoadState('networkidle');
+  }
+
+  for (const answer of ['1\n', ' 1', '1 ']) {
+    test(`a registration answered ${JSON.stringify(answer)} is refused and stores nothing`, async ({ page, control }) => {
+      await freshSignIn(page);
+      await control.fault('indexpro1.php', { kind: 'answer', body: answer, parametro: 'usersave' });
+      await fillSignIn(page, DEMO.email, DEMO.password);
+      await signInButton(page).click();
+
+      await expect(topDialog(page).locator('.alert-message')).toHaveText('Error de autentificacion: nombre de usuario o contraseña incorrecta');
+      await registrationsSettled(page, 1);
+      expect(await control.requests('indexpro1.php')).toHaveLength(1);
+      expect(await storedUsers(page)).toEqual([]);
+      await expect(page).toHaveURL(/\/registro$/);
+    });
   }
 
   test('two sign-ins at once both store the digest of the typed password', async ({ page, control }) => {

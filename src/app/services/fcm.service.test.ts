@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { BrowserTabPort, PlatformName, PlatformPort, PushData, PushPort, ToastPort } from '../native/ports';
@@ -75,7 +75,8 @@ let globales: GlobalesService;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(name: PlatformName = 'android'): FcmService {
+/** Without a loader the Spanish texts are in from the start; with one, nothing is loaded yet. */
+function setup(name: PlatformName = 'android', loader?: TranslateLoader): FcmService {
   log = [];
   push = new FakePush();
   platform = name;
@@ -93,7 +94,7 @@ function setup(name: PlatformName = 'android'): FcmService {
     }),
   };
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
+    imports: [TranslateModule.forRoot(loader ? { loader: { provide: TranslateLoader, useValue: loader } } : {})],
     providers: [
       { provide: PushPort, useValue: push },
       { provide: PlatformPort, useValue: { name: () => platform } },
@@ -121,8 +122,10 @@ function setup(name: PlatformName = 'android'): FcmService {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', TEXTOS);
-  translate.use('es');
+  if (!loader) {
+    translate.setTranslation('es', TEXTOS);
+    translate.use('es');
+  }
   globales = TestBed.inject(GlobalesService);
   globales.emailGlobal = '';
   globales.registroGlobal = 'false';
@@ -333,6 +336,24 @@ describe('FcmService push dialogs', () => {
   ])('shows %s in the message as plain text', async (_c, mensaje, text) => {
     const d = await show('received', mensaje === undefined ? {} : { mensaje });
     expect(d.message).toBe(text);
+  });
+
+  it.each<[string, (file: Subject<typeof TEXTOS>) => void, Partial<AlertOptions>]>([
+    ['loads', (file) => (file.next(TEXTOS), file.complete()), { header: 'Tessaly', subHeader: 'Notificación recibida' }],
+    ['fails to load', (file) => file.error(new Error('offline')), { header: 'aplicacion.titulo' }],
+  ])('a tap delivered while the language file is loading waits for it; when the file %s', async (_c, settle, texts) => {
+    const file = new Subject<typeof TEXTOS>();
+    const fcm = setup('android', { getTranslation: () => file });
+    // As at start: the default language is set, and its file is on the way.
+    TestBed.inject(TranslateService).setFallbackLang('es');
+    fcm.initPush();
+    push.tapped!({ mensaje: 'abre la app' });
+    await flush();
+    expect(dialogs).toEqual([]);
+    settle(file);
+    await flush();
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]).toMatchObject({ ...texts, message: 'abre la app' });
   });
 
   it('"Cerrar" changes nothing', async () => {

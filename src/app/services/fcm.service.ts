@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { BrowserTabPort, PlatformPort, PushData, PushPort, ToastPort } from '../native/ports';
 import { GlobalesService, Id } from './globales.service';
@@ -158,7 +159,7 @@ export class FcmService {
 
   private mostrarNotificacion(datos: PushData): void {
     const data: PushData = datos !== null && typeof datos === 'object' ? datos : {};
-    void this.mostrarDialogo({
+    void this.mostrarDialogo(() => ({
       header: this.texto('aplicacion.titulo'),
       subHeader: this.texto('notificaciones.notificacionrecibida'),
       // Rendered as text by the control kit; the message is never markup.
@@ -167,7 +168,7 @@ export class FcmService {
         { text: 'Cerrar', role: 'cancel' },
         { text: 'Abrir', handler: () => this.abrir(data) },
       ],
-    });
+    }));
   }
 
   /** The action of "Abrir", chosen by the notification's kind and address. */
@@ -208,19 +209,23 @@ export class FcmService {
   }
 
   private informar(clave: string): void {
-    void this.mostrarDialogo({
+    void this.mostrarDialogo(() => ({
       header: this.texto('aplicacion.titulo'),
       message: this.texto(clave),
       buttons: ['OK'],
-    });
+    }));
   }
 
   /**
    * Builds and shows a dialog over whatever screen is shown. Dialogs are built one
-   * after another, so one that arrives later always stacks on top.
+   * after another, so one that arrives later always stacks on top. The texts are
+   * looked up once the language file being loaded is in: the tap that launched
+   * the app comes before it.
    */
-  private mostrarDialogo(opciones: AlertOptions): Promise<void> {
-    const creado = this.dialogos.then(() => this.alerts.create(opciones));
+  private mostrarDialogo(opciones: () => AlertOptions): Promise<void> {
+    const creado = this.dialogos
+      .then(() => this.textosCargados())
+      .then(() => this.alerts.create(opciones()));
     this.dialogos = creado.catch(() => undefined);
     return creado
       .then((dialogo) => dialogo.present())
@@ -242,5 +247,10 @@ export class FcmService {
 
   private texto(clave: string): string {
     return this.translate.instant(clave) as string;
+  }
+
+  /** Settles once no language file is loading; a file that fails to load leaves the fallback texts. */
+  private textosCargados(): Promise<unknown> {
+    return firstValueFrom(this.translate.get('aplicacion.titulo')).catch(() => undefined);
   }
 }
