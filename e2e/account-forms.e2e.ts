@@ -90,7 +90,7 @@ test.describe('registration request', () => {
     await expect(d.header).toHaveText('Petición de registro');
     await expect(d.message).toHaveText(THANKS);
     await expect(d.buttons).toHaveText(['Si']);
-    await tapOutside(page);
+    expect(await tapOutside(page)).toBe(false);
     await expect(d.message).toBeVisible();
     await d.button('Si').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -282,16 +282,24 @@ test.describe('password change', () => {
     await f.send.click();
     await closeDialog(page, 'La contraseña actual es incorrecta');
 
-    // After a restart the stored digest is the credential: the server accepts it as the current one.
+    // The next request carries the new digest: the server accepts it as the current one.
+    await f.actual.fill('nueva1234');
+    await f.nueva.fill('otra12345');
+    await f.confirmar.fill('otra12345');
+    await f.send.click();
+    await closeDialog(page, 'su contraseña ha sido cambiada');
+    await expect.poll(async () => (await storedUsers(page))[0]?.['clave']).toBe(md5('otra12345'));
+
+    // After a restart the stored digest is the credential.
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/home$/);
     const g = await openChange(page);
-    await g.actual.fill('nueva1234');
-    await g.nueva.fill('otra12345');
-    await g.confirmar.fill('otra12345');
+    await g.actual.fill('otra12345');
+    await g.nueva.fill('final1234');
+    await g.confirmar.fill('final1234');
     await g.send.click();
     await closeDialog(page, 'su contraseña ha sido cambiada');
-    expect((await control.requests('gestionarclavespro.php')).length).toBe(2);
+    expect((await control.requests('gestionarclavespro.php')).length).toBe(3);
   });
 
   test('shows the length and required messages once touched, and refusals change nothing', async ({ page, control }) => {

@@ -18,7 +18,7 @@ import {
   tapOutside,
   toasts,
 } from './account.support';
-import { openApp } from './support/emulator';
+import { backPress, openApp } from './support/emulator';
 import { test } from './support/server';
 
 test.use({ viewport: PHONE });
@@ -56,8 +56,7 @@ test.describe('unsubscribe', () => {
     const d = dialog(page);
     await expect(d.message).toHaveText('Inicie sesión con un usuario para poder darse de baja');
     await expect(d.buttons).toHaveText(['Si']);
-    await tapOutside(page);
-    await expect(d.message).toBeVisible();
+    expect(await tapOutside(page)).toBe(false);
     await closeDialog(page, 'Inicie sesión con un usuario para poder darse de baja', 'Si');
     expect(await accountRequests(control)).toEqual([]);
   });
@@ -68,7 +67,7 @@ test.describe('unsubscribe', () => {
     await unsubscribe(page);
     await expect(dialog(page).message).toHaveText(UNSUBSCRIBE);
     await expect(dialog(page).buttons).toHaveText(['Si', 'No']);
-    await tapOutside(page);
+    expect(await tapOutside(page)).toBe(false);
     await closeDialog(page, UNSUBSCRIBE, 'No');
     expect(await accountRequests(control)).toEqual([]);
 
@@ -193,8 +192,10 @@ test.describe('information pages', () => {
 
     await t.getByRole('button', { name: 'Cerrar página' }).click();
     await expect(page).toHaveURL(/\/registro$/);
-    // Forward, not back: the terms page stays beneath on the stack.
-    await expect(page.locator('app-terminosuso')).toHaveCount(1);
+    await expect(signInButton(page)).toBeVisible();
+    // Forward, not back: the terms page is the address before, where the back button returns.
+    await backPress(page);
+    await expect(page).toHaveURL(/\/terminosuso$/);
   });
 
   test('questions and the privacy buttons of settings and the registration request', async ({ page }) => {
@@ -213,6 +214,9 @@ test.describe('information pages', () => {
     await expect(q.locator('h3')).toHaveText([/^1\. /, /^2\. /, /^3\. /]);
     await q.getByRole('button', { name: 'Cerrar página' }).click();
     await expect(page).toHaveURL(/\/ajustes$/);
+    await expect(screen(page, 'app-ajustes')).toHaveCount(1);
+    await backPress(page);
+    await expect(page).toHaveURL(/\/preguntas$/);
   });
 
   test('telemedicine and the demonstration list show their content and send nothing', async ({ page, control }) => {

@@ -17,6 +17,7 @@ import {
   storeNotification,
   storedNotifications,
   storedUsers,
+  tapOutside,
 } from './account.support';
 import { emu, openApp, restart } from './support/emulator';
 import { test, type FaultSpec, type ServerControl } from './support/server';
@@ -141,7 +142,10 @@ test.describe('sign-out', () => {
 
       await expect(dialog(page).message).toBeVisible();
       expect(await dialog(page).message.innerText()).toBe(f.lines);
-      await dialog(page).button('OK').click();
+      await expect(dialog(page).buttons).toHaveText(['OK']);
+      // An information dialog: a tap outside closes it as well.
+      expect(await tapOutside(page)).toBe(true);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(screen(page, 'app-registro').getByRole('button', { name: 'Cerrar Sesión' })).toBeVisible();
       await expect(menuEmail(page)).toHaveText(DEMO.email);
       expect(await storedUsers(page)).toHaveLength(1);

@@ -33,9 +33,39 @@ export async function closeDialog(page: Page, message: string | RegExp, button =
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-/** A tap beside the dialog, on its backdrop. */
-export async function tapOutside(page: Page): Promise<void> {
-  await page.mouse.click(8, 8);
+/**
+ * A tap beside the dialog, on its backdrop, once the dialog has finished opening (while it
+ * opens, a tap there reaches no backdrop). Tells whether the dialog began to close: a closing
+ * dialog stays in the page while it animates out, so its being visible proves nothing.
+ */
+export async function tapOutside(page: Page): Promise<boolean> {
+  const X = 8;
+  const Y = 8;
+  await expect
+    .poll(() => page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.matches('ion-alert ion-backdrop') ?? false, [X, Y]))
+    .toBe(true);
+  await page.evaluate(() => {
+    const w = window as unknown as { backdropWatch?: { taps: number; closing: number } };
+    if (!w.backdropWatch) {
+      const watch = { taps: 0, closing: 0 };
+      // A backdrop that does not close its dialog emits nothing of its own; the click still reaches it.
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (e.composedPath().some((n) => n instanceof Element && n.matches('ion-alert ion-backdrop'))) watch.taps++;
+        },
+        true,
+      );
+      document.addEventListener('ionAlertWillDismiss', () => watch.closing++);
+      w.backdropWatch = watch;
+    }
+    w.backdropWatch.taps = 0;
+    w.backdropWatch.closing = 0;
+  });
+  await page.mouse.click(X, Y);
+  const watch = () => page.evaluate(() => (window as unknown as { backdropWatch: { taps: number; closing: number } }).backdropWatch);
+  await expect.poll(async () => (await watch()).taps).toBeGreaterThan(0);
+  return (await watch()).closing > 0;
 }
 
 /** The screen shown now (the navigation stack keeps the others hidden in the page). */
