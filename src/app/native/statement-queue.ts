@@ -13,10 +13,8 @@ export class StatementQueue {
   push<T>(task: () => T | Promise<T>): Promise<T> {
     this.pending++;
     const result = this.tail.then(task);
-    this.tail = result.then(
-      () => this.settled(),
-      () => this.settled(),
-    );
+    const settled = (): Promise<void> | undefined => this.settled();
+    this.tail = result.then(settled, settled);
     return result;
   }
 
@@ -25,11 +23,16 @@ export class StatementQueue {
     return this.tail.then(() => undefined);
   }
 
-  private async settled(): Promise<void> {
+  /** Synchronous while more tasks wait, so a burst costs no extra promise per task. */
+  private settled(): Promise<void> | undefined {
     this.pending--;
-    if (this.pending > 0 || !this.whenDrained) return;
+    if (this.pending > 0 || !this.whenDrained) return undefined;
+    return this.drain(this.whenDrained);
+  }
+
+  private async drain(whenDrained: () => Promise<void> | void): Promise<void> {
     try {
-      await this.whenDrained();
+      await whenDrained();
     } catch (e) {
       console.error('database queue drain step failed', e);
     }

@@ -435,7 +435,8 @@ export class SqlService {
   }
 
   private sinResultado(paso: Paso<void>): void {
-    this.ejecutar(paso).catch(nada);
+    // Its failure is already shown, and `seguir` handles the rejection.
+    void this.ejecutar(paso);
   }
 
   private conResultado<T>(paso: Paso<T>): Promise<T> {
@@ -445,10 +446,7 @@ export class SqlService {
   /** Issues one statement now (or, during the open, in its turn) and handles its outcome. */
   private ejecutar<T>(paso: Paso<T>): Promise<T> {
     const params = paso.params ?? [];
-    const resultado = this.emitir(paso.sql, params).then((res) =>
-      res === null ? paso.sinBase() : paso.exito(res),
-    );
-    const manejado = resultado.catch((e: unknown) => {
+    const fallar = (e: unknown): never => {
       const secretos = [
         ...(paso.secretos ?? []),
         textoSecreto(this.globales.contrasenaGlobal),
@@ -459,7 +457,15 @@ export class SqlService {
         sinEsperar(() => this.alerta.alert(paso.prefijo + errorComoJson(error)));
       }
       throw error;
-    });
+    };
+    // One reaction for both outcomes: a burst of statements makes one promise each, not two.
+    const manejado = this.emitir(paso.sql, params).then((res) => {
+      try {
+        return res === null ? paso.sinBase() : paso.exito(res);
+      } catch (e) {
+        return fallar(e);
+      }
+    }, fallar);
     this.seguir(manejado);
     return manejado;
   }

@@ -11,6 +11,14 @@ const TRANSACTION_CONTROL = /^\s*(begin|commit|end|rollback|savepoint|release)\b
 /** Prepared statements kept for reuse; the app uses a few dozen fixed texts. */
 const STATEMENT_CACHE_SIZE = 64;
 
+/** A prepared statement with what its text says about it, worked out once. */
+interface Prepared {
+  readonly stmt: Statement;
+  readonly read: boolean;
+  readonly change: boolean;
+  readonly transactionControl: boolean;
+}
+
 /**
  * SQLite (sql.js) behind the database port. Opens and statements go through one
  * FIFO queue, so they run one at a time in issue order and settle in that order.
@@ -28,7 +36,7 @@ export class SqlJsDatabase extends DatabasePort {
   private dirty = false;
   private engine?: Promise<SqlJsStatic>;
   private inTransaction = false;
-  private readonly statements = new Map<string, Statement>();
+  private readonly statements = new Map<string, Prepared>();
   private readonly queue = new StatementQueue(() => this.drain());
 
   /** Set by tests or the emulator: the next open / statement fails. */
@@ -121,41 +129,44 @@ export class SqlJsDatabase extends DatabasePort {
       this.failNextStatement = false;
       throw new Error('simulated statement failure');
     }
-    if (TRANSACTION_CONTROL.test(sql)) {
+    const prepared = this.prepared(this.db, sql);
+    if (prepared.transactionControl) {
       this.commit();
     } else if (!this.inTransaction) {
       this.db.run('BEGIN');
       this.inTransaction = true;
     }
-    const stmt = this.prepared(this.db, sql);
+    const { stmt } = prepared;
     try {
       stmt.bind(params as SqlValue[]);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       // sqlite3_changes keeps the count of the last data change, so only those report it.
-      const changes = DATA_CHANGE.test(sql) ? this.db.getRowsModified() : 0;
-      if (!READ.test(sql)) this.dirty = true;
+      const changes = prepared.change ? this.db.getRowsModified() : 0;
+      if (!prepared.read) this.dirty = true;
       return { rows, changes };
     } finally {
       stmt.reset();
     }
   }
 
-  private prepared(db: Database, sql: string): Statement {
-    let stmt = this.statements.get(sql);
-    if (stmt) {
-      // Most recently used last, so the first entry is the one to drop.
-      this.statements.delete(sql);
-    } else {
-      stmt = db.prepare(sql);
-      if (this.statements.size >= STATEMENT_CACHE_SIZE) {
-        const [oldest, old] = this.statements.entries().next().value as [string, Statement];
-        old.free();
-        this.statements.delete(oldest);
-      }
+  private prepared(db: Database, sql: string): Prepared {
+    const cached = this.statements.get(sql);
+    if (cached) return cached;
+    if (this.statements.size >= STATEMENT_CACHE_SIZE) {
+      // Oldest first: the app's fixed texts never get here; generated ones don't pile up.
+      const [oldest, old] = this.statements.entries().next().value as [string, Prepared];
+      old.stmt.free();
+      this.statements.delete(oldest);
     }
-    this.statements.set(sql, stmt);
-    return stmt;
+    const prepared: Prepared = {
+      stmt: db.prepare(sql),
+      read: READ.test(sql),
+      change: DATA_CHANGE.test(sql),
+      transactionControl: TRANSACTION_CONTROL.test(sql),
+    };
+    this.statements.set(sql, prepared);
+    return prepared;
   }
 
   private commit(): void {
@@ -171,7 +182,7 @@ export class SqlJsDatabase extends DatabasePort {
 
   private close(): void {
     this.commit();
-    for (const stmt of this.statements.values()) stmt.free();
+    for (const { stmt } of this.statements.values()) stmt.free();
     this.statements.clear();
     this.db?.close();
     this.db = undefined;
