@@ -8,6 +8,7 @@ import { GeoPosition } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
+import { referirEnModoGeneral } from '../services/referir';
 
 /** One card of the own-centre screen; its buttons act on its own record. */
 export interface TarjetaCentro {
@@ -76,12 +77,7 @@ export class CentroPage implements OnInit {
 
   /** Opens the referral form in its general mode, keeping whatever pet and centre are preset. */
   referir_caso(): void {
-    if (this.globales.registroGlobal !== 'true') {
-      this.avisos.toast('referircaso.no');
-      return;
-    }
-    this.globales.vengodemascotas = 'false';
-    this.nav.navigateForward('/referircaso').catch(() => undefined);
+    referirEnModoGeneral(this.globales, this.nav, this.avisos, false);
   }
 
   private mostrar(centros: Centro[]): void {

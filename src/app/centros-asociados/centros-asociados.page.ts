@@ -19,8 +19,7 @@ export class CentrosAsociadosPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly avisos = inject(AvisosService);
 
-  /** The centres shown, in the server's order. */
-  centros: Centro[] = [];
+  /** The centres shown, in the server's order, each with its display lines. */
   filas: FilaCentro[] = [];
 
   ngOnInit(): void {
@@ -48,7 +47,6 @@ export class CentrosAsociadosPage implements OnInit {
   }
 
   private mostrar(centros: Centro[]): void {
-    this.centros = centros;
     this.filas = centros.map(filaCentro);
   }
 }

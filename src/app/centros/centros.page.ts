@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
+import { referirEnModoGeneral } from '../services/referir';
 import { Centro, FilaCentro, esRespuestaSinLista, filaCentro, seleccionarCentro } from './centro';
 
 /** Every centre of the network; a tap opens its detail. */
@@ -19,8 +20,7 @@ export class CentrosPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly avisos = inject(AvisosService);
 
-  /** The centres shown, in the server's order. */
-  centros: Centro[] = [];
+  /** The centres shown, in the server's order, each with its display lines. */
   filas: FilaCentro[] = [];
 
   // Once per screen: coming back from the detail finds this screen still on the stack.
@@ -47,18 +47,10 @@ export class CentrosPage implements OnInit {
 
   /** Opens the referral form in its general mode, with no pet or centre preset. */
   referir_caso(): void {
-    if (this.globales.registroGlobal !== 'true') {
-      this.avisos.toast('referircaso.no');
-      return;
-    }
-    this.globales.vengodemascotas = 'false';
-    this.globales.mascotaidmascota = '';
-    this.globales.mascotaidcentro = '';
-    this.nav.navigateForward('/referircaso').catch(() => undefined);
+    referirEnModoGeneral(this.globales, this.nav, this.avisos);
   }
 
   private mostrar(centros: Centro[]): void {
-    this.centros = centros;
     this.filas = centros.map(filaCentro);
   }
 }

@@ -1,10 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
-import { ToastPort } from '../native/ports';
+import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
+import { referirEnModoGeneral } from '../services/referir';
 
 @Component({
   selector: 'app-home',
@@ -15,23 +14,10 @@ import { GlobalesService } from '../services/globales.service';
 export class HomePage {
   private readonly globales = inject(GlobalesService);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
-  private readonly toast = inject(ToastPort);
+  private readonly avisos = inject(AvisosService);
 
   /** Opens the referral form in general mode, or says why it can't without a stored user. */
   referir_caso(): void {
-    if (this.globales.registroGlobal === 'false') {
-      void this.avisar('referircaso.no');
-      return;
-    }
-    this.globales.vengodemascotas = 'false';
-    this.globales.mascotaidmascota = '';
-    this.globales.mascotaidcentro = '';
-    this.nav.navigateForward('/referircaso').catch(() => undefined);
-  }
-
-  private async avisar(clave: string): Promise<void> {
-    const texto = (await firstValueFrom(this.translate.get(clave))) as string;
-    await this.toast.show(texto, 'short', 'center').catch(() => undefined);
+    referirEnModoGeneral(this.globales, this.nav, this.avisos);
   }
 }

@@ -4,7 +4,7 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { BrowserTabPort, PlatformName, PlatformPort, PushData, PushPort, ToastPort } from '../native/ports';
+import { BrowserTabPort, NativeAlertPort, PlatformName, PlatformPort, PushData, PushPort, ToastPort } from '../native/ports';
 import { FcmService } from './fcm.service';
 import { GlobalesService } from './globales.service';
 import { HttpService } from './http.service';
@@ -107,6 +107,7 @@ function setup(name: PlatformName = 'android', loader?: TranslateLoader): FcmSer
         },
       },
       { provide: BrowserTabPort, useValue: { open: vi.fn(async (url: string) => void log.push(`browser:${url}`)) } },
+      { provide: NativeAlertPort, useValue: { alert: vi.fn(async () => undefined) } },
       {
         provide: AlertController,
         useValue: {

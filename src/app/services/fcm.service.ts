@@ -4,7 +4,8 @@ import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { BrowserTabPort, PlatformPort, PushData, PushPort, ToastPort } from '../native/ports';
+import { BrowserTabPort, PlatformPort, PushData, PushPort } from '../native/ports';
+import { AvisosService } from './avisos.service';
 import { GlobalesService, Id } from './globales.service';
 import { HttpService } from './http.service';
 import { SqlService } from './sql.service';
@@ -76,7 +77,7 @@ interface RegistroPendiente {
 export class FcmService {
   private readonly push = inject(PushPort);
   private readonly platform = inject(PlatformPort);
-  private readonly toast = inject(ToastPort);
+  private readonly avisos = inject(AvisosService);
   private readonly browser = inject(BrowserTabPort);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -180,7 +181,7 @@ export class FcmService {
       case 1:
         if (direccion !== undefined) {
           this.abrirPestana(direccion);
-          this.avisar('notificaciones.descargardocumento');
+          this.avisos.toast('notificaciones.descargardocumento');
         } else {
           g.mascotaidmascota = comoId(data['idmascota']);
           g.mascotadescripcion = 'mascota';
@@ -191,20 +192,20 @@ export class FcmService {
         return;
       case 10:
         if (direccion !== undefined) this.abrirPestana(direccion);
-        this.avisar(direccion !== undefined ? 'notificaciones.imagenSi' : 'notificaciones.imagenNo');
+        this.avisos.toast(direccion !== undefined ? 'notificaciones.imagenSi' : 'notificaciones.imagenNo');
         return;
       case 13:
         if (direccion !== undefined) this.abrirPestana(direccion);
-        this.avisar(direccion !== undefined ? 'notificaciones.descargardocumento' : 'notificaciones.documentoNo');
+        this.avisos.toast(direccion !== undefined ? 'notificaciones.descargardocumento' : 'notificaciones.documentoNo');
         return;
     }
     if (tipo !== undefined && TIPOS_HISTORIAL.has(tipo)) {
       g.mascotaidmascota = comoId(data['idmascota']);
       g.mascotadescripcion = comoTexto(data['descripcionmascota']);
       this.navegar('/mascotas-historial');
-      this.avisar('notificaciones.historial');
+      this.avisos.toast('notificaciones.historial');
     } else {
-      this.avisar('notificaciones.accionNo');
+      this.avisos.toast('notificaciones.accionNo');
     }
   }
 
@@ -230,10 +231,6 @@ export class FcmService {
     return creado
       .then((dialogo) => dialogo.present())
       .catch(() => console.error('A push dialog could not be shown'));
-  }
-
-  private avisar(clave: string): void {
-    this.toast.show(this.texto(clave), 'short', 'center').catch(() => undefined);
   }
 
   private abrirPestana(direccion: string): void {
