@@ -1,3 +1,5 @@
+import { direccionCorreo, direccionWeb } from './direcciones';
+
 /**
  * The app's port to the native bridge. Services and screens depend on these
  * abstract classes only; `native.providers.ts` wires the device implementations
@@ -57,7 +59,19 @@ export abstract class NativeAlertPort {
 
 /** Opens an address in an in-app browser tab. */
 export abstract class BrowserTabPort {
-  abstract open(url: string): Promise<void>;
+  /**
+   * Opens an absolute http or https address, in its normalised form; anything
+   * else opens nothing. Resolves with whether a tab was opened.
+   */
+  async open(url: unknown): Promise<boolean> {
+    const direccion = direccionWeb(url);
+    if (direccion === undefined) return false;
+    await this.abrir(direccion);
+    return true;
+  }
+
+  /** Hands an already checked address to the platform. */
+  protected abstract abrir(url: string): Promise<void>;
 }
 
 /** Calls a number directly, skipping the choice of dialler app. */
@@ -92,7 +106,16 @@ export abstract class GeolocationPort {
 
 /** The system handler of mail links. */
 export abstract class MailLinkPort {
-  abstract open(mailto: string): void;
+  /** Hands a mailto: link to the system; anything else opens nothing. Returns whether it was handed on. */
+  open(mailto: unknown): boolean {
+    const enlace = direccionCorreo(mailto);
+    if (enlace === undefined) return false;
+    this.abrir(enlace);
+    return true;
+  }
+
+  /** Hands an already checked link to the platform. */
+  protected abstract abrir(mailto: string): void;
 }
 
 export abstract class AppExitPort {

@@ -1,49 +1,14 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { GlobalesService, Registro } from './globales.service';
+import { FalloServidor } from './fallo-servidor';
 import { NombreOperacion, OPERACIONES, Peticion, peticion } from './peticion';
 
-/** Why a request took the error path. */
-export type MotivoFallo =
-  /** Not sent, or no answer (status 0). */
-  | 'conexion'
-  /** An HTTP status outside 200-299; the body is not looked at. */
-  | 'estado'
-  /** A 2xx answer that is not the JSON the operation reads. */
-  | 'formato'
-  /** A 2xx JSON answer of a list operation that is not a list (screens may treat it as no rows). */
-  | 'noLista';
-
-/**
- * What every error handler of `HttpService` receives. It carries the status and
- * status text a screen may show, and deliberately not the address: addresses
- * hold e-mails and password digests. `String(fallo)` and `JSON.stringify(fallo)`
- * are both safe to show.
- */
-export class FalloServidor {
-  constructor(
-    readonly status: number,
-    readonly statusText: string,
-    readonly motivo: MotivoFallo,
-  ) {}
-
-  static desde(error: unknown): FalloServidor {
-    if (error instanceof FalloServidor) return error;
-    if (error instanceof HttpErrorResponse) {
-      return new FalloServidor(error.status, error.statusText, error.status === 0 ? 'conexion' : 'estado');
-    }
-    return new FalloServidor(0, '', 'conexion');
-  }
-
-  toString(): string {
-    const estado = `${this.status} ${this.statusText}`.trim();
-    if (this.motivo === 'formato') return `${estado} (answer is not valid JSON)`;
-    return this.motivo === 'noLista' ? `${estado} (answer is not a list)` : estado;
-  }
-}
+export { FalloServidor } from './fallo-servidor';
+export type { MotivoFallo } from './fallo-servidor';
 
 /**
  * The app's only client of the network's server. Every operation returns a cold

@@ -42,7 +42,7 @@ export class WindowNativeAlert extends NativeAlertPort {
 
 @Injectable()
 export class CapacitorBrowserTab extends BrowserTabPort {
-  open(url: string): Promise<void> {
+  protected abrir(url: string): Promise<void> {
     return Browser.open({ url });
   }
 }
@@ -91,7 +91,7 @@ export class CapacitorGeolocation extends GeolocationPort {
 
 @Injectable()
 export class LocationMailLink extends MailLinkPort {
-  open(mailto: string): void {
+  protected abrir(mailto: string): void {
     window.location.href = mailto;
   }
 }

@@ -59,7 +59,7 @@ export class EmulatedBrowserTab extends BrowserTabPort {
     super();
   }
 
-  open(url: string): Promise<void> {
+  protected abrir(url: string): Promise<void> {
     this.recorder.event({ kind: 'browser', url });
     return Promise.resolve();
   }
@@ -92,7 +92,7 @@ export class EmulatedMailLink extends MailLinkPort {
     super();
   }
 
-  open(mailto: string): void {
+  protected abrir(mailto: string): void {
     this.recorder.event({ kind: 'mail', url: mailto });
   }
 }
