@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import { openApp, restart, seedUser } from './emulator';
+import { DEMO, md5 } from './wire';
 
 /** The address shown, without the query. */
 export function pathOf(page: Page): string {
@@ -31,11 +32,11 @@ export async function expectMenuClosed(page: Page): Promise<void> {
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
-/** A phone with a stored user, started again: the store has brought it to the landing screen. */
+/** A phone with the demo clinic stored (its real digest, so the server accepts its requests), started again: the store has brought it to the landing screen. */
 export async function signedInPhone(page: Page, idioma = 'es'): Promise<void> {
   await openApp(page, '/', { fresh: true });
   await expect(page).toHaveURL(/\/registro/);
-  await seedUser(page, { usuario: 'demo@clinicavet.es', clave: 'f'.repeat(32), iddispositivo: 'tok-1', idioma });
+  await seedUser(page, { usuario: DEMO.email, clave: md5(DEMO.password), iddispositivo: 'tok-1', idioma });
   await restart(page);
   await expect(shown(page, 'app-home')).toBeVisible();
   // The sign-in screen shown at the restart's address has finished leaving.
