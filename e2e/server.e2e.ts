@@ -1,10 +1,13 @@
-// The stand-in server itself, driven over HTTP without a browser: request forms, behaviour, masking, scopes, faults.
+// The stand-in server itself, driven over HTTP without a browser: request forms, behaviour, masking, scopes, faults,
+// and its guards against hostile requests.
 import type { APIRequestContext, APIResponse } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, unlinkSync, writeFileSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
+import { connect, createServer as createTcpServer, type Server as TcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ownServer, spawnServer } from './support/own-server';
 import { expect, test } from './support/server';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
@@ -480,35 +483,6 @@ test.describe('faults', () => {
   });
 });
 
-/** Starts a server of its own on a free port and collects everything it prints. */
-async function ownServer(args: string[]): Promise<{ url: string; output: () => string; stop: () => Promise<void> }> {
-  const child: ChildProcess = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts', '--port', '0', ...args], { stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
-  child.stdout!.on('data', (d) => (output += d));
-  child.stderr!.on('data', (d) => (output += d));
-  const url = await new Promise<string>((done, fail) => {
-    const timer = setInterval(() => {
-      const m = /at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (m) {
-        clearInterval(timer);
-        done(m[1]);
-      }
-    }, 50);
-    child.once('exit', (code) => {
-      clearInterval(timer);
-      fail(new Error(`server exited with ${code}: ${output}`));
-    });
-  });
-  return {
-    url,
-    output: () => output,
-    stop: () => new Promise<void>((done) => {
-      child.once('exit', () => done());
-      child.kill('SIGTERM');
-    }),
-  };
-}
-
 test.describe('own process', () => {
   test('normal mode keeps its data in a file and never prints a secret', async ({ playwright }) => {
     const dir = mkdtempSync(join(tmpdir(), 'tessaly-server-'));
@@ -566,5 +540,264 @@ test.describe('own process', () => {
     expect(await (await api.get('tabsMascotas/mascotasFicha')).text()).toContain('<title>app</title>');
     await api.dispose();
     await server.stop();
+  });
+});
+
+const portOf = (url: string | undefined) => Number(new URL(url ?? 'http://127.0.0.1:4310').port);
+
+/** One GET over Node's own client, so that the Host header can be anything, or left out. */
+function rawGet(port: number, path: string, host: string | undefined, agent?: Agent): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const req = httpRequest({ host: '127.0.0.1', port, path, agent, setHost: host !== undefined, headers: host === undefined ? {} : { Host: host } }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (d: string) => (body += d));
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      res.on('error', fail);
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+test.describe('names of object properties', () => {
+  test('are refused as unknown names, with a one-line reason', async ({ api }) => {
+    const rows: [string, Call, number, string][] = [];
+    for (const name of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) {
+      rows.push(
+        ['selector value', { url: `/getcentros.php?parametro=${name}` }, 400, `unknown parametro "${name}"`],
+        ['extra key', { url: `/getcentros.php?parametro=centros&${name}=1` }, 400, 'expected keys parametro in this order'],
+        ['key in place of the selector', { url: `/getcentros.php?${name}=centros` }, 400, 'the first query key must be parametro'],
+        ['key after the credentials', { url: `/autentificarpro.php?${CRED}&${name}=x` }, 400, 'expected keys usuario, contrasena in this order'],
+        ['tag', { method: 'POST', url: `/indexpro1.php?tag=${name}`, body: `tag=${name}` }, 400, `unknown tag "${name}"`],
+        ['script', { url: `/${name}.php` }, 404, 'unknown script'],
+        ['demo file', { url: `/files/${name}` }, 404, 'not found'],
+        ['file type', { url: `/main.${name}` }, 404, 'not found'],
+      );
+    }
+    rows.push(
+      ['encoded selector value', { url: '/getmascotaspro.php?parametro=%5F%5Fproto%5F%5F' }, 400, 'unknown parametro "__proto__"'],
+      ['JSON body key', {
+        method: 'POST', url: '/registro.php?objeto=registro&param=save', headers: JSON_HEADERS,
+        body: JSON.stringify(registration).replace('{', '{"__proto__":{"x":1},'),
+      }, 400, 'body keys must be nombre'],
+    );
+    for (const [what, request, status, reason] of rows) {
+      const response = await call(api, request);
+      const body = await response.text();
+      expect.soft(response.status(), `${what} ${request.url}: ${body}`).toBe(status);
+      expect.soft(body, `${what} ${request.url}`).toContain(reason);
+      expect.soft(body, `${what}: one line`).not.toContain('\n');
+    }
+    for (const data of [{ script: 'constructor', kind: '500' }, { script: 'getcentros.php', kind: 'toString' }]) {
+      expect.soft((await api.post('/__test/fault', { data })).status(), JSON.stringify(data)).toBe(400);
+    }
+    expect((await api.get('/getcentros.php?parametro=centros')).status()).toBe(200);
+  });
+});
+
+test.describe('request log while answers wait', () => {
+  test('holds no raw secret while the answer is delayed, when the client gives up, nor once answered', async ({ api, control }) => {
+    const token = 'fcm-token-pending-0123456789';
+    const save = `tag=usersave&gcmcode=${token}&username=${enc(DEMO)}&os=android&fcm=1`;
+    const change = `/gestionarclavespro.php?parametro=cambiar&usuario=${enc(DEMO)}&contrasenaactual=${PW}&contrasenanueva=${md5('nueva5')}`;
+    await control.fault('gestionarclavespro.php', { kind: 'delay', delayMs: 1500 });
+    await control.fault('indexpro1.php', { kind: 'delay', delayMs: 1500 });
+    await control.fault('autentificarpro.php', { kind: 'delay', delayMs: 1500 });
+    const answered = [api.get(change), api.post(`/indexpro1.php?${save}`, { data: save })];
+    const givenUp = api.get(`/autentificarpro.php?${CRED}`, { timeout: 300 }).then(() => 'answered', () => 'gave up');
+
+    await expect.poll(async () => (await control.requests()).length).toBe(3);
+    const secrets = [PW, md5(PW), 'demo1234', token, md5('nueva5'), md5(md5('nueva5'))];
+    const check = (log: Awaited<ReturnType<typeof control.requests>>) => {
+      const raw = JSON.stringify(log);
+      for (const secret of secrets) expect(raw).not.toContain(secret);
+      return Object.fromEntries(log.map((r) => [r.script, r]));
+    };
+    const pending = check(await control.requests());
+    expect(Object.values(pending).map((r) => r.status)).toEqual([null, null, null]);
+    // The new password is not yet the clinic's, so it is not named yet.
+    expect(pending['gestionarclavespro.php'].query).toBe(`parametro=cambiar&usuario=${enc(DEMO)}&contrasenaactual=<md5:password>&contrasenanueva=***`);
+    expect(pending['indexpro1.php'].body).toBe(`tag=usersave&gcmcode=***&username=${enc(DEMO)}&os=android&fcm=1`);
+    expect(pending['autentificarpro.php'].pairs).toEqual([['usuario', DEMO], ['contrasena', '<md5:password>']]);
+
+    expect(await givenUp).toBe('gave up');
+    expect((await Promise.all(answered)).map((r) => r.status())).toEqual([200, 200]);
+    await expect.poll(async () => (await control.requests()).every((r) => r.status !== null)).toBe(true);
+    const done = check(await control.requests());
+    expect(done['gestionarclavespro.php']).toMatchObject({ status: 200, query: `parametro=cambiar&usuario=${enc(DEMO)}&contrasenaactual=<md5:password>&contrasenanueva=<md5:password>` });
+    expect(done['indexpro1.php']).toMatchObject({ status: 200, query: pending['indexpro1.php'].query });
+    expect(done['autentificarpro.php']).toMatchObject({ status: 0, query: pending['autentificarpro.php'].query });
+  });
+});
+
+/**
+ * Sends the head of a request and then `bodyBytes` bytes of body as fast as the server takes them, without ending
+ * it; gives the status line of what came back and whether the server closed the connection within five seconds.
+ */
+function oversized(port: number, head: string, bodyBytes: number, chunked: boolean): Promise<{ status: string; closed: boolean }> {
+  return new Promise((done) => {
+    const socket = connect(port, '127.0.0.1');
+    let got = '';
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      done({ status: got.split('\r\n')[0], closed });
+    };
+    const timer = setTimeout(() => finish(false), 5000);
+    socket.setEncoding('latin1');
+    socket.on('data', (d: string) => (got += d));
+    socket.on('error', () => undefined);
+    socket.on('end', () => finish(true));
+    socket.write(`${head.replace(/\n/g, '\r\n')}Host: 127.0.0.1:${port}\r\n${chunked ? 'Transfer-Encoding: chunked\r\n' : ''}\r\n`);
+    const piece = Buffer.alloc(64 * 1024, 'a');
+    const framed = chunked ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')]) : piece;
+    let sent = 0;
+    const pump = () => {
+      while (sent < bodyBytes && !socket.destroyed) {
+        sent += piece.length;
+        if (!socket.write(framed)) return void socket.once('drain', pump);
+      }
+    };
+    pump();
+  });
+}
+
+test.describe('request bodies over the limit', () => {
+  const LIMIT = 1 << 20;
+  const post = 'POST /registro.php?objeto=registro&param=save HTTP/1.1\nContent-Type: application/json\nAccept: application/json\n';
+
+  test('get 413 as soon as the limit is passed or announced, and the connection closes', async ({ baseURL, api }) => {
+    const port = portOf(baseURL);
+    const cases: [string, string, number, boolean][] = [
+      ['announced, nothing sent', `${post}Content-Length: ${2 * LIMIT}\n`, 0, false],
+      ['announced and sent at full speed', `${post}Content-Length: ${8 * LIMIT}\n`, 8 * LIMIT, false],
+      ['chunked, never ended', post, LIMIT + 128 * 1024, true],
+      ['to a control endpoint', `POST /__test/fault HTTP/1.1\nContent-Length: ${2 * LIMIT}\n`, 0, false],
+    ];
+    for (const [what, head, bytes, chunked] of cases) {
+      expect.soft(await oversized(port, head, bytes, chunked), what).toEqual({ status: 'HTTP/1.1 413 Payload Too Large', closed: true });
+    }
+    // Up to the limit the body is read and judged as usual.
+    const usersave = `tag=usersave&gcmcode=tok-123456789&username=${enc(DEMO)}&os=android&fcm=1`;
+    const atLimit = await api.post(`/indexpro1.php?${usersave}`, { data: Buffer.alloc(LIMIT, 'a') });
+    expect(atLimit.status()).toBe(400);
+    expect(await atLimit.text()).toContain('repeat the query');
+    expect((await api.get('/getcentros.php?parametro=centros')).status()).toBe(200);
+  });
+});
+
+test.describe('host names', () => {
+  test('only the loopback names of its own port are answered', async ({ baseURL }) => {
+    const port = portOf(baseURL);
+    const cases: [string | undefined, number][] = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LocalHost:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      ['evil.example', 421],
+      [`evil.example:${port}`, 421],
+      [`localhost.evil.example:${port}`, 421],
+      [`127.0.0.1.nip.io:${port}`, 421],
+      [`0.0.0.0:${port}`, 421],
+      ['127.0.0.1', 421],
+      [`localhost:${port + 1}`, 421],
+      [`127.0.0.1:${port}@evil.example`, 421],
+      [undefined, 400],
+    ];
+    for (const path of ['/getcentros.php?parametro=centros', '/__test/requests', '/', '/files/rx-toby-torax.jpg']) {
+      for (const [host, status] of cases) {
+        const { status: got, body } = await rawGet(port, path, host);
+        expect.soft(got, `${host} ${path}`).toBe(status);
+        if (status !== 200) expect.soft(body, `${host} ${path}`).not.toMatch(/idcentro|<html|JFIF|^\[/);
+      }
+    }
+    // Document addresses follow the name the client used.
+    const { body } = await rawGet(port, `/getmascotaspro.php?parametro=imagenes&${CRED}&id=101`, `localhost:${port}`);
+    expect(JSON.parse(body)[0].url).toMatch(new RegExp(`^http://localhost:${port}/files/`));
+  });
+});
+
+test.describe('files that disappear', () => {
+  test('a file removed while asked for ends that answer only, never the server', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tessaly-vanish-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    const server = await ownServer(['--test', '--dist', dist]);
+    const port = portOf(server.url);
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+    const content = 'x'.repeat(200_000);
+    const statuses = new Set<string>();
+    try {
+      for (let i = 0; i < 150; i++) {
+        const name = `v${i % 4}.txt`;
+        writeFileSync(join(dist, name), content);
+        const asked = Array.from({ length: 8 }, () => rawGet(port, `/${name}`, `127.0.0.1:${port}`, agent));
+        await new Promise((r) => setTimeout(r, i % 3));
+        unlinkSync(join(dist, name));
+        for (const { status, body } of await Promise.all(asked)) {
+          statuses.add(String(status));
+          if (status === 200) expect(body.length).toBe(content.length);
+          else expect(status).toBe(404);
+        }
+      }
+      expect((await rawGet(port, '/', `127.0.0.1:${port}`)).status).toBe(200);
+      expect(server.output()).not.toMatch(/ENOENT|Error/);
+    } finally {
+      agent.destroy();
+      await server.stop();
+    }
+    expect([...statuses].sort()).toEqual(['200', '404']);
+  });
+});
+
+/** Holds the first free port of 4330-4339 on the loopback, as another program would. */
+async function holdPort(skip: number[] = []): Promise<{ port: number; release: () => Promise<void> }> {
+  for (let port = 4330; port <= 4339; port++) {
+    if (skip.includes(port)) continue;
+    const holder: TcpServer = createTcpServer();
+    const held = await new Promise<boolean>((done) => {
+      holder.once('error', () => done(false));
+      holder.listen(port, '127.0.0.1', () => done(true));
+    });
+    if (held) return { port, release: () => new Promise<void>((done) => holder.close(() => done())) };
+  }
+  throw new Error('no free port in 4330-4339');
+}
+
+test.describe('a port already taken', () => {
+  test('without --port the server says so and serves on a free port; an explicit --port ends with the reason', async ({ playwright }) => {
+    const dist = mkdtempSync(join(tmpdir(), 'tessaly-port-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    const taken = await holdPort();
+    try {
+      const moved = spawnServer(['--test', '--dist', dist], { PORT: String(taken.port) });
+      try {
+        const url = await moved.started;
+        expect(moved.output()).toContain(`Port ${taken.port} is already in use`);
+        expect(portOf(url)).not.toBe(taken.port);
+        const api = await playwright.request.newContext({ baseURL: url });
+        expect(await (await api.get('/')).text()).toContain('<title>app</title>');
+        await api.dispose();
+      } finally {
+        await moved.stop();
+      }
+
+      const free = await holdPort([taken.port]);
+      await free.release();
+      const chosen = spawnServer(['--test', '--dist', dist], { PORT: String(free.port) });
+      try {
+        expect(await chosen.started).toBe(`http://127.0.0.1:${free.port}/`);
+        expect(chosen.output()).not.toContain('already in use');
+      } finally {
+        await chosen.stop();
+      }
+
+      const strict = spawnServer(['--test', '--dist', dist, '--port', String(taken.port)]);
+      expect(await strict.exit()).toBe(1);
+      expect(strict.output()).toContain(`port ${taken.port} on 127.0.0.1 is already in use`);
+      expect(strict.output()).not.toContain('stand-in server at');
+    } finally {
+      await taken.release();
+    }
   });
 });

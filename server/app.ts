@@ -1,14 +1,17 @@
 // The stand-in for the network's server: the app's files, the server scripts, the demo files and, in test mode,
 // the control endpoints under /__test/.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { open, type FileHandle } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { FORMS } from './forms';
-import { answer, type Answer, type HandlerContext } from './scripts';
+import { answer, type HandlerContext } from './scripts';
 import { openDataFile, parseFault, Scopes, type Fault, type LogEntry, type Scope } from './state';
 import { sqlEngine } from './store';
+import { table } from './table';
 import { checkRequest, splitQuery } from './validate';
 
 export interface ServerOptions {
@@ -16,8 +19,10 @@ export interface ServerOptions {
   test: boolean;
   /** The built app: a folder with index.html. */
   dist: string;
-  /** Normal mode's database file. */
-  dataFile: string;
+  /** Normal mode's database file; without one the data lives in memory only. */
+  dataFile?: string;
+  /** When `port` is taken, listen on a free port instead of failing. */
+  anyPortIfTaken?: boolean;
   /** Where the one-line request notes go (method, path, status only). */
   note?: (line: string) => void;
 }
@@ -25,6 +30,8 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** Set when the port asked for was taken and `anyPortIfTaken` chose another. */
+  portWasTaken: boolean;
   server: Server;
   close(): Promise<void>;
 }
@@ -34,7 +41,7 @@ const FILES = join(import.meta.dirname, 'files');
 const MAX_BODY = 1 << 20;
 const SCOPE_ID = /^[A-Za-z0-9_.-]{1,120}$/;
 
-const TYPES: Record<string, string> = {
+const TYPES = table<string>({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -55,7 +62,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
-};
+});
 
 const FAULT_BODIES = {
   html: '<!DOCTYPE html>\n<html><head><title>Error</title></head><body><h1>Servicio no disponible</h1><p>Inténtelo más tarde.</p></body></html>\n',
@@ -70,17 +77,37 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
 const sendText = (res: ServerResponse, status: number, body: string) => send(res, status, 'text/plain; charset=utf-8', body);
 const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
+/** The body as text; undefined once it passed the limit, when the 413 is sent and the connection closes. */
+function readBody(req: IncomingMessage, res: ServerResponse): Promise<string | undefined> {
   return new Promise((done, fail) => {
+    const refuse = () => {
+      req.off('data', take);
+      tooLarge(req, res);
+      done(undefined);
+    };
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const take = (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY) chunks.push(chunk);
-    });
-    req.on('end', () => done(size > MAX_BODY ? undefined : Buffer.concat(chunks).toString('utf8')));
+      if (size > MAX_BODY) refuse();
+      else chunks.push(chunk);
+    };
+    if (Number(header(req, 'content-length')) > MAX_BODY) return refuse();
+    req.on('data', take);
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
   });
+}
+
+function tooLarge(req: IncomingMessage, res: ServerResponse): void {
+  const body = `body over ${MAX_BODY} bytes`;
+  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store', Connection: 'close' });
+  res.write(body);
+  // The connection closes, but what the client still sends is read and dropped for a moment first: closing on unread
+  // bytes resets the connection, and the client may lose the answer.
+  req.resume();
+  req.socket.end();
+  setTimeout(() => req.socket.destroy(), 1000).unref();
 }
 
 function header(req: IncomingMessage, name: string): string | undefined {
@@ -116,68 +143,73 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const scopeFor = (req: IncomingMessage): Scope => (scopes ? scopes.get(scopeId(req)) : single!.scope);
 
-  function origin(req: IncomingMessage): string {
-    const host = header(req, 'host');
-    return `http://${host && /^[A-Za-z0-9.[\]:-]+$/.test(host) ? host : `${HOST}:${port}`}`;
-  }
-
   async function script(req: IncomingMessage, res: ServerResponse, name: string, query: string): Promise<number> {
-    const body = await readBody(req);
-    if (body === undefined) {
-      sendText(res, 400, `${name}: body too large`);
-      return 400;
-    }
+    const body = await readBody(req, res);
+    if (body === undefined) return 413;
     const scope = scopeFor(req);
     const contentType = header(req, 'content-type');
     const accept = header(req, 'accept');
     let entry: LogEntry | undefined;
+    const mask = (e: LogEntry) => {
+      const secrets = scope.secrets;
+      e.query = secrets.scrub(secrets.maskPairs(name, query));
+      e.pairs = decodePairs(e.query);
+      e.body = secrets.scrub(name === 'indexpro1.php' ? secrets.maskPairs(name, body) : body);
+    };
     if (scopes) {
-      entry = { method: req.method ?? '', path: `/${name}`, script: name, query, pairs: [], body, contentType: contentType ?? null, accept: accept ?? null, status: null };
+      // Masked before it is logged, so that no raw secret waits in the log while the answer is pending or after a failure.
+      entry = { method: req.method ?? '', path: `/${name}`, script: name, query: '', pairs: [], body: '', contentType: contentType ?? null, accept: accept ?? null, status: null };
+      mask(entry);
       scope.log.push(entry);
     }
-    // Masked once handled, so that a password set by this very request is named too.
+    // Masked again once handled, so that a password set by this very request is named too.
     const finish = (status: number) => {
       if (entry) {
-        const secrets = scope.secrets;
-        entry.query = secrets.scrub(secrets.maskPairs(name, query));
-        entry.pairs = decodePairs(entry.query);
-        entry.body = secrets.scrub(name === 'indexpro1.php' ? secrets.maskPairs(name, body) : body);
+        mask(entry);
         entry.status = status;
       }
       return status;
     };
+    try {
+      return finish(await respond(req, res, scope, name, query, body, contentType, accept));
+    } catch (e) {
+      note(`${req.method} /${name} failed: ${(e as Error).name}`);
+      if (!res.headersSent) sendText(res, 500, `${name}: internal error`);
+      else res.destroy();
+      return finish(500);
+    }
+  }
 
-    if (!FORMS[name]) {
+  async function respond(
+    req: IncomingMessage, res: ServerResponse, scope: Scope, name: string, query: string, body: string,
+    contentType: string | undefined, accept: string | undefined,
+  ): Promise<number> {
+    if (!Object.hasOwn(FORMS, name)) {
       sendText(res, 404, `${name}: unknown script`);
-      return finish(404);
+      return 404;
     }
     const checked = checkRequest({ method: req.method ?? '', script: name, query, body, contentType, accept });
     if (!checked.ok) {
       sendText(res, 400, checked.reason);
-      return finish(400);
+      return 400;
     }
     const fault = scopes ? scope.takeFault(name, checked.variant) : undefined;
-    if (fault && fault.kind !== 'delay') return finish(applyFault(res, fault, checked.form.answer));
+    if (fault && fault.kind !== 'delay') return applyFault(res, fault, checked.form.answer);
     if (fault) await sleep(fault.delayMs);
 
     const ctx: HandlerContext = {
-      origin: origin(req),
+      // The host was checked to be one of this server's own names.
+      origin: `http://${header(req, 'host')}`,
       learnDigest: (d) => scope.secrets.digest(d, 'password'),
       learnToken: (t) => scope.secrets.token(t),
       changed: false,
     };
-    let result: Answer;
-    try {
-      result = answer(scope.store, name, checked, ctx);
-    } catch (e) {
-      note(`${req.method} /${name} failed: ${(e as Error).name}`);
-      result = { status: 500, body: `${name}: internal error`, type: 'text' };
-    }
+    const result = answer(scope.store, name, checked, ctx);
     if (ctx.changed && single) single.save();
-    if (res.destroyed) return finish(0);
+    if (res.destroyed) return 0;
     if (result.type === 'json' && result.status === 200) send(res, 200, 'application/json; charset=utf-8', result.body);
     else sendText(res, result.status, result.body);
-    return finish(result.status);
+    return result.status;
   }
 
   function applyFault(res: ServerResponse, fault: Fault, kind: 'text' | 'json'): number {
@@ -223,7 +255,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
     const id = scopeId(req);
     const route = `${req.method} ${path}`;
-    const body = await readBody(req);
+    const body = await readBody(req, res);
+    if (body === undefined) return;
     switch (route) {
       case 'GET /__test/requests':
         sendJson(res, 200, scopes.get(id).log);
@@ -239,7 +272,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       case 'POST /__test/fault': {
         let parsed: Fault | string;
         try {
-          parsed = parseFault(JSON.parse(body ?? ''));
+          parsed = parseFault(JSON.parse(body));
         } catch {
           parsed = 'the body must be JSON';
         }
@@ -255,12 +288,39 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     }
   }
 
-  function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cache: boolean): void {
+  /**
+   * Sends a regular file, opened before anything is sent, so one removed meanwhile is a miss rather than a crash;
+   * false when there is none (nothing sent).
+   */
+  async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cache: boolean): Promise<boolean> {
+    let handle: FileHandle;
+    try {
+      handle = await open(file, 'r');
+    } catch {
+      return false;
+    }
+    let size: number;
+    try {
+      const info = await handle.stat();
+      if (!info.isFile()) {
+        await handle.close();
+        return false;
+      }
+      size = info.size;
+    } catch {
+      await handle.close().catch(() => undefined);
+      return false;
+    }
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const size = statSync(file).size;
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache ? 'public, max-age=3600' : 'no-cache' });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') {
+      await handle.close();
+      res.end();
+    } else {
+      // A read that fails half-way ends this answer short; the stream closes the file in any case.
+      pipeline(handle.createReadStream(), res, () => undefined);
+    }
+    return true;
   }
 
   /** A path under root, or undefined when it would leave it or does not decode. */
@@ -276,42 +336,29 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return full === root || full.startsWith(root + sep) ? full : undefined;
   }
 
-  const isFile = (p: string | undefined): p is string => !!p && existsSync(p) && statSync(p).isFile();
-
-  function staticFile(req: IncomingMessage, res: ServerResponse, path: string): number {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      sendText(res, 405, 'method not allowed');
-      return 405;
-    }
+  async function staticFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed');
     if (path.startsWith('/files/')) {
       const file = inside(FILES, path.slice('/files'.length));
-      if (!isFile(file)) {
-        sendText(res, 404, 'not found');
-        return 404;
-      }
-      serveFile(req, res, file, true);
-      return 200;
+      if (!file || !(await serveFile(req, res, file, true))) sendText(res, 404, 'not found');
+      return;
     }
     const index = join(dist, 'index.html');
-    if (!existsSync(index)) {
-      sendText(res, 503, `The app is not built: ${dist} holds no index.html (npx ng build --configuration emulator)`);
-      return 503;
-    }
+    const notBuilt = () => sendText(res, 503, `The app is not built: ${dist} holds no index.html (npx ng build --configuration emulator)`);
+    if (!existsSync(index)) return notBuilt();
     const file = inside(dist, path);
-    if (isFile(file)) {
-      serveFile(req, res, file, !file.endsWith('.html'));
-      return 200;
-    }
+    if (file === undefined) return sendText(res, 404, 'not found');
+    if (await serveFile(req, res, file, !file.endsWith('.html'))) return;
     // Routes of the app have no extension; a missing asset is a 404, not the app's page.
-    if (file !== undefined && extname(path) === '') {
-      serveFile(req, res, index, false);
-      return 200;
-    }
-    sendText(res, 404, 'not found');
-    return 404;
+    if (extname(path) !== '') return sendText(res, 404, 'not found');
+    if (!(await serveFile(req, res, index, false))) notBuilt();
   }
 
   const server = createServer((req, res) => {
+    if (!ownHost(header(req, 'host'), port)) {
+      // Only this server's own loopback names: a page elsewhere that rebinds its name to 127.0.0.1 reads nothing.
+      return sendText(res, 421, `Host ${JSON.stringify((header(req, 'host') ?? '').slice(0, 80))} is not this server: use http://${HOST}:${port}/`);
+    }
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
@@ -325,7 +372,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         note(`${req.method} ${path} ${status}`);
         return;
       }
-      staticFile(req, res, path);
+      await staticFile(req, res, path);
     };
     work().catch((e: unknown) => {
       note(`${req.method} ${path} failed: ${(e as Error).name}`);
@@ -334,18 +381,47 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   });
 
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(options.port, HOST, () => done());
-  });
+  let portWasTaken = false;
+  try {
+    await listen(server, options.port);
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || !options.anyPortIfTaken) throw e;
+    portWasTaken = true;
+    await listen(server, 0);
+  }
   port = (server.address() as AddressInfo).port;
   return {
     url: `http://${HOST}:${port}/`,
     port,
+    portWasTaken,
     server,
     close: () => new Promise<void>((done) => {
       server.closeAllConnections();
       server.close(() => done());
     }),
   };
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    const failed = (e: Error) => fail(e);
+    server.once('error', failed);
+    server.listen(port, HOST, () => {
+      server.off('error', failed);
+      done();
+    });
+  });
+}
+
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The Host header names this server: a loopback name with its own port (no port only on port 80). */
+function ownHost(host: string | undefined, port: number): boolean {
+  const h = (host ?? '').toLowerCase();
+  return LOOPBACK_NAMES.some((name) => h === `${name}:${port}` || (port === 80 && h === name));
+}
+
+/** The stand-in in normal mode for a built app, on `port` (0: any free one), its demo data in memory and no request notes. */
+export function serveApp(dist: string, port: number): Promise<RunningServer> {
+  return startServer({ port, test: false, dist, note: () => undefined });
 }

@@ -1,4 +1,5 @@
 // The request forms the app sends, script by script: method, query keys in order, fixed values, body and answer kind.
+import { table, type Table } from './table';
 
 /** A query key: `fixed` pins its value, `optional` lets the pair be absent, `secret` says how the log masks it. */
 export interface KeySpec {
@@ -21,7 +22,7 @@ export interface ScriptForm {
   method: 'GET' | 'POST';
   /** The first key, whose value chooses the variant; absent when the script has one form only. */
   selector?: string;
-  variants: Record<string, Variant>;
+  variants: Table<Variant>;
 }
 
 const k = (key: string, extra: Omit<KeySpec, 'key'> = {}): KeySpec => ({ key, ...extra });
@@ -43,7 +44,14 @@ function byParametro(method: 'GET', variants: Record<string, { keys: KeySpec[]; 
 
 const petRecord = { keys: [...creds, k('id')] };
 
-export const FORMS: Record<string, ScriptForm> = {
+/** Scripts and their variants are chosen by request text, so both tables go without a prototype. */
+function lookups(forms: Table<ScriptForm>): Table<ScriptForm> {
+  const out = table<ScriptForm>();
+  for (const [name, form] of Object.entries(forms)) out[name] = { ...form, variants: table(form.variants) };
+  return out;
+}
+
+export const FORMS = lookups({
   'autentificarpro.php': { method: 'GET', variants: { '': get([k('usuario'), digest('contrasena')], 'text') } },
   'gestionarclavespro.php': byParametro('GET', {
     regenerar: { keys: [k('usuario')], answer: 'text' },
@@ -124,7 +132,7 @@ export const FORMS: Record<string, ScriptForm> = {
       answer: 'text',
     },
   }),
-};
+});
 
 export const SCRIPTS = Object.keys(FORMS);
 

@@ -273,5 +273,8 @@ const handlers: Record<string, Record<string, Handler>> = {
 };
 
 export function answer(store: Store, script: string, req: ValidRequest, ctx: HandlerContext): Answer {
-  return handlers[script][req.variant](store, req.params, req, ctx);
+  const variants = Object.hasOwn(handlers, script) ? handlers[script] : undefined;
+  const handler = variants && Object.hasOwn(variants, req.variant) ? variants[req.variant] : undefined;
+  if (!handler) return { status: 404, body: `${script}: no such request`, type: 'text' };
+  return handler(store, req.params, req, ctx);
 }

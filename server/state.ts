@@ -124,9 +124,14 @@ export class Scopes {
   }
 }
 
-/** Normal mode: one database kept in a file, created with the demo data on first start. */
-export function openDataFile(sql: SqlJsStatic, file: string): { scope: Scope; save(): void } {
+/** Normal mode: one database kept in a file, created with the demo data on first start; without a file, in memory only. */
+export function openDataFile(sql: SqlJsStatic, file: string | undefined): { scope: Scope; save(): void } {
   let store: Store;
+  if (file === undefined) {
+    store = new Store(new sql.Database());
+    seed(store);
+    return { scope: new Scope(store), save: () => {} };
+  }
   if (existsSync(file)) {
     store = new Store(new sql.Database(readFileSync(file)));
   } else {

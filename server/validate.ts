@@ -1,5 +1,6 @@
 // Checks one script request against its form; a request of any other form is refused with a one-line reason.
 import { FORMS, REFERRAL_KEYS, REGISTRATION_KEYS, type KeySpec, type Variant } from './forms';
+import { table, type Table } from './table';
 
 export interface RawRequest {
   method: string;
@@ -15,7 +16,7 @@ export interface ValidRequest {
   ok: true;
   variant: string;
   form: Variant;
-  params: Record<string, string>;
+  params: Table<string>;
   /** The parsed JSON body of the two JSON posts. */
   json?: Record<string, unknown>;
 }
@@ -52,7 +53,7 @@ export function checkRequest(req: RawRequest): Checked {
   const parts = req.query === '' ? [] : req.query.split('&');
   if (parts.some((p) => !p.includes('='))) return fail('every query part must be key=value');
   const pairs = splitQuery(req.query);
-  const params: Record<string, string> = {};
+  const params = table<string>();
   for (const { key, raw } of pairs) {
     if (!KEY.test(key)) return fail(`bad query key "${key.slice(0, 40)}"`);
     if (key in params) return fail(`key ${key} appears twice`);
