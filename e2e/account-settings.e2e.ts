@@ -188,7 +188,8 @@ test.describe('information pages', () => {
     await expect(t.locator('h3')).toHaveCount(13);
     await t.getByRole('link', { name: 'política de privacidad' }).click();
     await t.getByRole('link', { name: environment.websiteUrl }).click();
-    expect(await browserTabs(page)).toEqual([environment.privacyUrl, environment.privacyUrl, environment.websiteUrl]);
+    // The port opens addresses in their normalised form.
+    expect(await browserTabs(page)).toEqual([environment.privacyUrl, environment.privacyUrl, new URL(environment.websiteUrl).href]);
 
     await t.getByRole('button', { name: 'Cerrar página' }).click();
     await expect(page).toHaveURL(/\/registro$/);
