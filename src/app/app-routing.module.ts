@@ -122,8 +122,23 @@ export const routes: Routes = [
   { path: 'preguntas', loadChildren: () => import('./preguntas/preguntas.module').then((m) => m.PreguntasPageModule) },
 ];
 
+/**
+ * A failed navigation (an unknown address typed in, most often) resolves as not
+ * done instead of rejecting, so it leaves one console line, not an uncaught error.
+ * The address is left out: it may carry a query with credentials.
+ */
+export function alFallarNavegacion(): void {
+  console.warn('navigation failed: no screen for that address');
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      errorHandler: alFallarNavegacion,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

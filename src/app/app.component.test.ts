@@ -7,9 +7,10 @@ import { Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 
 import { AppComponent, ENTRADAS_MENU } from './app.component';
-import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
+import { AppExitPort, DialogQueryPort, NativeAlertPort, SERVER_BASE_ADDRESS, ToastPort } from './native/ports';
 import { FcmService } from './services/fcm.service';
 import { GlobalesService } from './services/globales.service';
 import { SqlService } from './services/sql.service';
@@ -28,7 +29,11 @@ function montar(opciones: { url?: string; dialogo?: () => Promise<unknown> } = {
       }),
     },
   };
-  const translate = { setFallbackLang: vi.fn((idioma: string) => registro.push(`lang:${idioma}`)) };
+  const translate = {
+    setFallbackLang: vi.fn((idioma: string) => registro.push(`lang:${idioma}`)),
+    instant: (clave: string) => clave,
+    get: (clave: string) => of(clave),
+  };
   const sql = { iniciarSQL: vi.fn(() => registro.push('iniciarSQL')) };
   const fcm = { initPush: vi.fn(() => registro.push('initPush')) };
   const location = { back: vi.fn() };
@@ -66,21 +71,19 @@ function montar(opciones: { url?: string; dialogo?: () => Promise<unknown> } = {
       { provide: DialogQueryPort, useValue: dialogos },
       { provide: NavController, useValue: nav },
       { provide: SERVER_BASE_ADDRESS, useValue: 'https://servidor.test' },
+      { provide: FcmService, useValue: fcm },
+      { provide: SqlService, useValue: sql },
+      { provide: Location, useValue: location },
+      { provide: AlertController, useValue: alertController },
+      { provide: Platform, useValue: platform },
+      { provide: GlobalesService, useValue: globales },
+      { provide: TranslateService, useValue: translate },
+      { provide: Router, useValue: router },
+      { provide: ToastPort, useValue: {} },
+      { provide: NativeAlertPort, useValue: {} },
     ],
   });
-  const app = TestBed.runInInjectionContext(
-    () =>
-      new AppComponent(
-        fcm as unknown as FcmService,
-        sql as unknown as SqlService,
-        location as unknown as Location,
-        alertController as unknown as AlertController,
-        platform as unknown as Platform,
-        globales,
-        translate as unknown as TranslateService,
-        router as unknown as Router,
-      ),
-  );
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
 
   /** One press: the highest handler runs; passing it on runs the next one down. */
   async function pulsar(): Promise<void> {

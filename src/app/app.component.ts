@@ -1,10 +1,11 @@
 import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController, Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
+import { AvisosService } from './services/avisos.service';
 import { FcmService } from './services/fcm.service';
 import { GlobalesService } from './services/globales.service';
 import { SqlService } from './services/sql.service';
@@ -66,21 +67,20 @@ export function direccionSinConsulta(url: string): string {
 export class AppComponent {
   readonly entradas = ENTRADAS_MENU;
 
+  readonly globales = inject(GlobalesService);
+  private readonly fcm = inject(FcmService);
+  private readonly sql = inject(SqlService);
+  private readonly location = inject(Location);
+  private readonly avisos = inject(AvisosService);
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
   private readonly salida = inject(AppExitPort);
   private readonly dialogos = inject(DialogQueryPort);
   private readonly nav = inject(NavController);
   private readonly direccionServidor = inject(SERVER_BASE_ADDRESS);
 
-  constructor(
-    private readonly fcm: FcmService,
-    private readonly sql: SqlService,
-    private readonly location: Location,
-    private readonly alertController: AlertController,
-    private readonly platform: Platform,
-    readonly globales: GlobalesService,
-    private readonly translate: TranslateService,
-    private readonly router: Router,
-  ) {
+  constructor() {
     this.initializeApp();
     this.translate.setFallbackLang('es');
     this.globales.versionGlobal = '  version 0.30.0';
@@ -102,24 +102,20 @@ export class AppComponent {
 
   /** Shows the exit confirmation and returns without waiting for the answer. */
   showExitConfirm(): void {
-    this.alertController
-      .create({
-        header: 'Cerrar aplicacion',
-        message: 'estas seguro que quieres cerrarla ?',
-        backdropDismiss: false,
-        buttons: [
-          { text: 'No', role: 'cancel' },
-          { text: 'Si', handler: () => this.salida.exitApp() },
-        ],
-      })
-      .then((dialogo) => dialogo.present())
-      .catch(() => console.error('The exit confirmation could not be shown'));
+    this.avisos.dialogo(
+      'estas seguro que quieres cerrarla ?',
+      [
+        { text: 'No', role: 'cancel' },
+        { text: 'Si', handler: () => this.salida.exitApp() },
+      ],
+      { header: 'Cerrar aplicacion', backdropDismiss: false },
+    );
   }
 
   /** A menu line: its screen becomes the new root, unless it is the one shown. */
   abrir(destino: string): void {
     if (direccionSinConsulta(this.router.url) === destino) return;
-    this.nav.navigateRoot(destino).catch(() => undefined);
+    void this.nav.navigateRoot(destino);
   }
 
   private alPulsarAtras(siguiente: () => void): void {
@@ -163,6 +159,6 @@ export class AppComponent {
   }
 
   private ir(ruta: string): void {
-    this.router.navigate([ruta]).catch(() => undefined);
+    void this.router.navigate([ruta]);
   }
 }

@@ -16,7 +16,8 @@ import { PipesModule } from './pipes/pipes.module';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ hardwareBackButton: true }),
+    // Server text is never markup: the control kit renders overlay messages as text.
+    IonicModule.forRoot({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
     AppRoutingModule,
     ComponentsModule,
     PipesModule,

@@ -40,6 +40,6 @@ export class CambiarIdiomaPage {
     // Looked up before the switch, so the confirmation speaks the language being left.
     const mensaje = this.avisos.texto('general.idiomacambiado');
     this.translate.use(idioma);
-    this.avisos.informarTexto(mensaje, { header: '', subHeader: '' }).catch(nada);
+    this.avisos.informarTexto(mensaje, { header: '', subHeader: '' });
   }
 }

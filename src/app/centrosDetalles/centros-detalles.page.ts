@@ -60,6 +60,6 @@ export class CentrosDetallesPage implements OnInit {
       return;
     }
     this.globales.vengodemascotas = 'true';
-    this.nav.navigateForward('/referircaso').catch(() => undefined);
+    void this.nav.navigateForward('/referircaso');
   }
 }

@@ -96,6 +96,6 @@ export class ContrasenaCambiarPage {
   }
 
   private resultado(clave: string): void {
-    this.avisos.informar(clave, { subHeader: this.avisos.texto('contrasena.cambiar.titulo') }).catch(nada);
+    this.avisos.informar(clave, { subHeader: this.avisos.texto('contrasena.cambiar.titulo') });
   }
 }

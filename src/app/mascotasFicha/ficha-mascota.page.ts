@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { GlobalesService } from '../services/globales.service';
 
@@ -8,5 +8,5 @@ import { GlobalesService } from '../services/globales.service';
   standalone: false,
 })
 export class FichaMascotaPage {
-  constructor(readonly globales: GlobalesService) {}
+  readonly globales = inject(GlobalesService);
 }

@@ -61,13 +61,20 @@ export abstract class NativeAlertPort {
 export abstract class BrowserTabPort {
   /**
    * Opens an absolute http or https address, in its normalised form; anything
-   * else opens nothing. Resolves with whether a tab was opened.
+   * else opens nothing. Resolves with whether a tab was opened; never rejects,
+   * so callers need not wait for it.
    */
   async open(url: unknown): Promise<boolean> {
     const direccion = direccionWeb(url);
     if (direccion === undefined) return false;
-    await this.abrir(direccion);
-    return true;
+    try {
+      await this.abrir(direccion);
+      return true;
+    } catch {
+      // The address may carry credentials, so it is not logged.
+      console.error('A browser tab could not be opened');
+      return false;
+    }
   }
 
   /** Hands an already checked address to the platform. */
@@ -110,8 +117,13 @@ export abstract class MailLinkPort {
   open(mailto: unknown): boolean {
     const enlace = direccionCorreo(mailto);
     if (enlace === undefined) return false;
-    this.abrir(enlace);
-    return true;
+    try {
+      this.abrir(enlace);
+      return true;
+    } catch {
+      console.error('A mail link could not be opened');
+      return false;
+    }
   }
 
   /** Hands an already checked link to the platform. */

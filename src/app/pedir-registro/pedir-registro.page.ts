@@ -10,8 +10,6 @@ import { HttpService } from '../services/http.service';
 import { EMAIL_PATTERN } from '../validators/email';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
 
-const nada = (): void => undefined;
-
 /** The registration request body; keys in the order the server reads them. */
 export interface PeticionRegistro {
   nombre: string;
@@ -140,19 +138,17 @@ export class PedirRegistroPage implements OnInit {
   registrar(datos: PeticionRegistro): void {
     this.http.pedir_registro(datos).subscribe({
       next: () => {
-        this.avisos
-          .dialogo(
-            this.avisos.texto('registrarse.mensaje'),
-            [{ text: 'Si', handler: () => void this.nav.navigateForward('/home').catch(nada) }],
-            { header: this.avisos.texto('registrarse.cabecera'), backdropDismiss: false },
-          )
-          .catch(nada);
+        this.avisos.dialogo(
+          this.avisos.texto('registrarse.mensaje'),
+          [{ text: 'Si', handler: () => void this.nav.navigateForward('/home') }],
+          { header: this.avisos.texto('registrarse.cabecera'), backdropDismiss: false },
+        );
       },
       error: () => this.avisos.toast('general.errorconexion'),
     });
   }
 
   verPolitica(): void {
-    this.browser.open(environment.groupPrivacyUrl).catch(nada);
+    void this.browser.open(environment.groupPrivacyUrl);
   }
 }

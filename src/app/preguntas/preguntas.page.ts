@@ -11,6 +11,6 @@ export class PreguntasPage {
   private readonly nav = inject(NavController);
 
   cerrar(): void {
-    this.nav.navigateForward('/ajustes').catch(() => undefined);
+    void this.nav.navigateForward('/ajustes');
   }
 }

@@ -1,14 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { ReferircasoPageRoutingModule } from './referircaso-routing.module';
 import { ReferircasoPage } from './referircaso.page';
 
+const routes: Routes = [{ path: '', component: ReferircasoPage }];
+
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, ReferircasoPageRoutingModule],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
   declarations: [ReferircasoPage],
 })
 export class ReferircasoPageModule {}

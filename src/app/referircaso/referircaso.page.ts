@@ -22,8 +22,6 @@ import {
   textoOpciones,
 } from './caso-referido';
 
-const nada = (): void => undefined;
-
 /** A switch: the text "false" as created, a boolean once moved. */
 type Interruptor = 'false' | boolean;
 
@@ -248,7 +246,7 @@ export class ReferircasoPage implements OnInit {
   }
 
   privacidad(direccion: string = environment.privacyUrl): void {
-    this.browser.open(direccion).catch(nada);
+    void this.browser.open(direccion);
   }
 
   /** Marks an option ticked or not. */
@@ -300,16 +298,14 @@ export class ReferircasoPage implements OnInit {
     this.textoMandarEmail = this.avisos.texto('referircaso.mandaremail');
 
     if (this.datosCorrectos()) {
-      this.avisos
-        .dialogo(
-          this.textoCorrecto,
-          [
-            { text: 'Si', handler: () => this.enviar() },
-            { text: 'No', role: 'cancel' },
-          ],
-          { header: this.textoCabecera, backdropDismiss: false },
-        )
-        .catch(nada);
+      this.avisos.dialogo(
+        this.textoCorrecto,
+        [
+          { text: 'Si', handler: () => this.enviar() },
+          { text: 'No', role: 'cancel' },
+        ],
+        { header: this.textoCabecera, backdropDismiss: false },
+      );
     } else {
       this.avisos.toast('referircaso.incorrecto');
     }
@@ -354,25 +350,23 @@ export class ReferircasoPage implements OnInit {
     const salir = (): void => {
       this.globales.vengodemascotas = 'false';
       // As the new root: a form left below the landing screen would come back, filled, at the next refer button.
-      this.nav.navigateRoot('/home').catch(nada);
+      void this.nav.navigateRoot('/home');
     };
-    this.avisos
-      .dialogo(
-        `${this.textoMandarEmail} ${numero}`,
-        [
-          {
-            text: 'Si',
-            handler: () => {
-              const g = this.globales;
-              this.correo.open(enlaceCorreo(g.emailcentromail, numero, g.emailnombrecentro, g.emailnombremascota));
-              salir();
-            },
+    this.avisos.dialogo(
+      `${this.textoMandarEmail} ${numero}`,
+      [
+        {
+          text: 'Si',
+          handler: () => {
+            const g = this.globales;
+            this.correo.open(enlaceCorreo(g.emailcentromail, numero, g.emailnombrecentro, g.emailnombremascota));
+            salir();
           },
-          { text: 'No', handler: salir },
-        ],
-        { header: this.textoCabecera, backdropDismiss: false },
-      )
-      .catch(nada);
+        },
+        { text: 'No', handler: salir },
+      ],
+      { header: this.textoCabecera, backdropDismiss: false },
+    );
   }
 
   private datosCorrectos(): boolean {

@@ -7,7 +7,6 @@ import { HttpService } from '../services/http.service';
 import { EMAIL_PATTERN } from '../validators/email';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
 
-const nada = (): void => undefined;
 const CABECERA = 'Zuvo App';
 
 /** The message key for the server's answer, compared as a whole text. */
@@ -54,17 +53,13 @@ export class RegenerarContrasenaPage {
   regenerar_contrasena(values: { email: string }): void {
     this.http.regenerar_contrasena(values.email).subscribe({
       next: (respuesta) => {
-        this.avisos
-          .informar(mensajeRegenerar(respuesta), {
-            header: CABECERA,
-            subHeader: this.avisos.texto('contrasena.regenerar.boton'),
-          })
-          .catch(nada);
+        this.avisos.informar(mensajeRegenerar(respuesta), {
+          header: CABECERA,
+          subHeader: this.avisos.texto('contrasena.regenerar.boton'),
+        });
       },
       error: () => {
-        this.avisos
-          .informarTexto('Error de comunicacion con el Servidor', { header: CABECERA, subHeader: 'Cambio de contraseña' })
-          .catch(nada);
+        this.avisos.informarTexto('Error de comunicacion con el Servidor', { header: CABECERA, subHeader: 'Cambio de contraseña' });
       },
     });
   }

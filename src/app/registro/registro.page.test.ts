@@ -110,7 +110,8 @@ describe('RegistroPage.doLogin', () => {
     rellenar(page, 'Demo+1@clinicavet.es', 'Clave Ñ1');
     page.doLogin();
     await flush();
-    expect(log).toEqual(['check:["Demo+1@clinicavet.es","Clave Ñ1"]', 'push:Demo+1@clinicavet.es|Clave Ñ1']);
+    // The push chain is handed the digest: no typed password waits for the registration.
+    expect(log).toEqual(['check:["Demo+1@clinicavet.es","Clave Ñ1"]', `push:Demo+1@clinicavet.es|${md5('Clave Ñ1')}`]);
     expect(globales.emailGlobal).toBe('Demo+1@clinicavet.es');
     expect(globales.contrasenaGlobal).toBe(md5('Clave Ñ1'));
     expect(dialogos).toEqual([]);

@@ -5,15 +5,13 @@ import { NavController } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import { BrowserTabPort } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
+import { CierreSesionService } from '../services/cierre-sesion.service';
 import { FcmService } from '../services/fcm.service';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { md5 } from '../services/md5';
-import { SqlService } from '../services/sql.service';
 import { EMAIL_PATTERN } from '../validators/email';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
-
-const nada = (): void => undefined;
 
 /** Sign-in form while no user is stored, a sign-out button while one is. */
 @Component({
@@ -26,7 +24,7 @@ export class RegistroPage {
   readonly globales = inject(GlobalesService);
   private readonly http = inject(HttpService);
   private readonly fcm = inject(FcmService);
-  private readonly sql = inject(SqlService);
+  private readonly cierre = inject(CierreSesionService);
   private readonly avisos = inject(AvisosService);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserTabPort);
@@ -60,10 +58,11 @@ export class RegistroPage {
     this.http.autentificar_usuario(email, password).subscribe({
       next: (respuesta) => {
         if (respuesta === 'true') {
+          const clave = md5(password);
           this.globales.emailGlobal = email;
-          // The session holds the digest only, never the typed password.
-          this.globales.contrasenaGlobal = md5(password);
-          this.fcm.registroToken(email, password);
+          // The session and the pending sign-in hold the digest only, never the typed password.
+          this.globales.contrasenaGlobal = clave;
+          this.fcm.registroToken(email, clave);
         } else {
           this.informar('general.errorautentificacion');
         }
@@ -72,20 +71,8 @@ export class RegistroPage {
     });
   }
 
-  /** Signs out at the server first; the device copy is cleared only on its "true". */
   cerrarsesion(): void {
-    this.http.cerrar_sesion(this.globales.tokenGlobal, this.globales.emailGlobal).subscribe({
-      next: (respuesta) => {
-        if (respuesta === 'true') {
-          this.sql.vaciar_todas_notificaciones().catch(nada);
-          this.informar('general.sesioncerrada');
-          this.sql.BorrarUsuario();
-        } else {
-          this.informar('general.errorinterno');
-        }
-      },
-      error: () => this.informar('general.imposiblecontactarporfavor'),
-    });
+    this.cierre.cerrar(() => this.informar('general.sesioncerrada'));
   }
 
   registrarse(): void {
@@ -105,14 +92,14 @@ export class RegistroPage {
   }
 
   privacidad(): void {
-    this.browser.open(environment.privacyUrl).catch(nada);
+    void this.browser.open(environment.privacyUrl);
   }
 
   private abrir(ruta: string): void {
-    this.nav.navigateForward(ruta).catch(nada);
+    void this.nav.navigateForward(ruta);
   }
 
   private informar(clave: string): void {
-    this.avisos.informar(clave).catch(nada);
+    this.avisos.informar(clave);
   }
 }

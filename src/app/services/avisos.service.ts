@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { saltosDeLinea } from '../i18n/line-breaks';
 import { NativeAlertPort, ToastPort } from '../native/ports';
@@ -14,10 +15,20 @@ export interface OpcionesAviso {
   backdropDismiss?: boolean;
 }
 
+/** What a dialog shows, worked out when it is built. */
+export interface ContenidoDialogo {
+  mensaje: string;
+  buttons: AlertButton[];
+  opciones: OpcionesAviso;
+}
+
+const OK: AlertButton[] = [{ text: 'OK', role: 'cancel' }];
+
 /**
- * The screens' dialogs and toasts, so every screen shows them alike: information
- * dialogs with one "OK", confirmations, translated short toasts in the middle,
- * and the blocking native alert.
+ * The app's dialogs and toasts, so every screen and service shows them alike:
+ * information dialogs with one "OK", dialogs with their own buttons, translated
+ * short toasts in the middle, and the blocking native alert. Nothing here is
+ * waited for: a dialog or toast that cannot be shown is only logged.
  */
 @Injectable({ providedIn: 'root' })
 export class AvisosService {
@@ -26,40 +37,91 @@ export class AvisosService {
   private readonly toastPort = inject(ToastPort);
   private readonly nativeAlert = inject(NativeAlertPort);
 
+  /** The dialog built last; the next one waits for it. */
+  private construidos: Promise<unknown> = Promise.resolve();
+  /** Dialogs asked for and not yet built. */
+  private enEspera = 0;
+
   /** The text of a key in the language shown, its app line breaks kept. */
   texto(clave: string): string {
     return saltosDeLinea(this.translate.instant(clave) as string);
   }
 
-  /** An information dialog whose message is the text of `clave`. */
-  informar(clave: string, opciones: OpcionesAviso = {}): Promise<void> {
-    return this.dialogo(this.texto(clave), [{ text: 'OK', role: 'cancel' }], opciones);
+  /** An information dialog whose message is the text of `clave`, looked up when it is built. */
+  informar(clave: string, opciones: OpcionesAviso = {}): void {
+    this.mostrar(() => ({ mensaje: this.texto(clave), buttons: OK, opciones }));
   }
 
   /** An information dialog with a message shown as text (server values included). */
-  informarTexto(mensaje: string, opciones: OpcionesAviso = {}): Promise<void> {
-    return this.dialogo(mensaje, [{ text: 'OK', role: 'cancel' }], opciones);
+  informarTexto(mensaje: string, opciones: OpcionesAviso = {}): void {
+    this.mostrar(() => ({ mensaje, buttons: OK, opciones }));
   }
 
   /** A dialog with the given buttons; message shown as text. */
-  async dialogo(mensaje: string, buttons: AlertButton[], opciones: OpcionesAviso = {}): Promise<void> {
-    const alert = await this.alerts.create({
-      header: opciones.header ?? this.texto('aplicacion.titulo'),
-      subHeader: opciones.subHeader,
-      message: mensaje,
-      buttons,
-      backdropDismiss: opciones.backdropDismiss ?? true,
-    });
-    await alert.present();
+  dialogo(mensaje: string, buttons: AlertButton[], opciones: OpcionesAviso = {}): void {
+    this.mostrar(() => ({ mensaje, buttons, opciones }));
+  }
+
+  /**
+   * A dialog whose texts are worked out only when it is built: a push that
+   * launched the app arrives before the language file it is shown in.
+   */
+  dialogoDiferido(contenido: () => ContenidoDialogo): void {
+    this.mostrar(contenido);
   }
 
   /** The translated text of `clave` as a short toast in the middle of the screen. */
   toast(clave: string): void {
-    this.toastPort.show(this.texto(clave), 'short', 'center').catch(() => undefined);
+    this.toastPort.show(this.texto(clave), 'short', 'center').catch(() => console.error('A toast could not be shown'));
   }
 
   /** A blocking native alert. */
-  alerta(mensaje: string): Promise<void> {
-    return this.nativeAlert.alert(mensaje).catch(() => undefined);
+  alerta(mensaje: string): void {
+    this.nativeAlert.alert(mensaje).catch(() => console.error('An alert could not be shown'));
+  }
+
+  /**
+   * Builds and shows a dialog over whatever screen is shown. Dialogs are built
+   * one after another, so one asked for later always stacks on top; while a
+   * language file is loading, a dialog waits for it (and every later one waits
+   * its turn). Otherwise it is built at once.
+   */
+  private mostrar(contenido: () => ContenidoDialogo): void {
+    // Async only so that a throw becomes a rejection: the body runs at once.
+    const crear = async (): Promise<HTMLIonAlertElement> => {
+      const { mensaje, buttons, opciones } = contenido();
+      return this.alerts.create({
+        header: opciones.header ?? this.texto('aplicacion.titulo'),
+        subHeader: opciones.subHeader,
+        // Shown as text by the control kit (markup templates are off): never markup.
+        message: mensaje,
+        buttons,
+        backdropDismiss: opciones.backdropDismiss ?? true,
+      });
+    };
+    const creado =
+      this.enEspera === 0 && this.textosListos()
+        ? crear()
+        : this.construidos.then(() => this.textosCargados()).then(crear);
+    this.enEspera++;
+    this.construidos = creado.catch(() => undefined).finally(() => this.enEspera--);
+    // The message may hold server text, so a failure is logged without it.
+    creado.then((dialogo) => dialogo.present()).catch(() => console.error('A dialog could not be shown'));
+  }
+
+  /** Whether the texts in force are in (no language file is loading). */
+  private textosListos(): boolean {
+    let listos = false;
+    // The lookup answers at once unless a file is loading; the load itself is shared and goes on.
+    this.translate
+      .get('aplicacion.titulo')
+      .subscribe({ next: () => (listos = true), error: () => (listos = true) })
+      .unsubscribe();
+    return listos;
+  }
+
+  /** Settles once no language file is loading; a file that fails to load leaves the fallback texts. */
+  private textosCargados(): Promise<unknown> {
+    return firstValueFrom(this.translate.get('aplicacion.titulo')).catch(() => undefined);
   }
 }

@@ -141,7 +141,7 @@ function press(dialog: AlertOptions, text: string): void {
 }
 
 function infoDialog(message: string): AlertOptions {
-  return { header: 'Tessaly', message, buttons: ['OK'] };
+  return { header: 'Tessaly', message, buttons: [{ text: 'OK', role: 'cancel' }], backdropDismiss: true };
 }
 
 describe('FcmService start-up', () => {
@@ -171,14 +171,14 @@ describe('FcmService start-up', () => {
 });
 
 describe('FcmService sign-in chain', () => {
-  /** An accepted sign-in as the sign-in screen leaves it, then the chain's start. */
-  function signIn(fcm: FcmService, email = 'vet+1@clinica.es', typed = 'secreta1'): void {
+  /** An accepted sign-in as the sign-in screen leaves it (the digest of the typed password), then the chain's start. */
+  function signIn(fcm: FcmService, email = 'vet+1@clinica.es', digest = 'digest-1'): void {
     globales.emailGlobal = email;
-    globales.contrasenaGlobal = 'digest-set-by-the-screen';
-    fcm.registroToken(email, typed);
+    globales.contrasenaGlobal = digest;
+    fcm.registroToken(email, digest);
   }
 
-  it('on the answer "1" stores the typed password with the token, then shows "Registro Realizado"', async () => {
+  it('on the answer "1" stores the digest it was given with the token, then shows "Registro Realizado"', async () => {
     const fcm = setup();
     fcm.initPush();
     answers.push(of('1'));
@@ -189,7 +189,7 @@ describe('FcmService sign-in chain', () => {
     expect(log.slice(5)).toEqual([
       'register',
       'server:tok-1|vet+1@clinica.es|android',
-      'insert:vet+1@clinica.es|secreta1|tok-1',
+      'insert:vet+1@clinica.es|digest-1|tok-1',
       'dialog:Registro Realizado',
     ]);
     expect(dialogs).toEqual([infoDialog('Registro Realizado')]);
@@ -262,7 +262,7 @@ describe('FcmService sign-in chain', () => {
     expect(http.registrar_usuario_servidor).not.toHaveBeenCalled();
   });
 
-  it('two chains at once each store the digest of the typed password, never of a digest', async () => {
+  it('two chains at once each store the digest they started with, not the one the session holds by then', async () => {
     const fcm = setup();
     fcm.initPush();
     const first = new Subject<string>();
@@ -282,8 +282,8 @@ describe('FcmService sign-in chain', () => {
     second.next('1');
     await flush();
     expect(log.filter((l) => l.startsWith('insert'))).toEqual([
-      'insert:vet+1@clinica.es|secreta1|tok-a',
-      'insert:vet+1@clinica.es|secreta1|tok-b',
+      'insert:vet+1@clinica.es|digest-1|tok-a',
+      'insert:vet+1@clinica.es|digest-1|tok-b',
     ]);
     expect(dialogs.map((d) => d.message)).toEqual(['Registro Realizado', 'Registro Realizado']);
   });
@@ -292,13 +292,13 @@ describe('FcmService sign-in chain', () => {
     const fcm = setup();
     fcm.initPush();
     answers.push(of('1'));
-    signIn(fcm, 'first@clinica.es', 'uno-uno');
+    signIn(fcm, 'first@clinica.es', 'digest-uno');
     globales.emailGlobal = 'someone-else@clinica.es';
     globales.contrasenaGlobal = 'changed';
     push.registration!('tok');
     await flush();
     expect(log).toContain('server:tok|first@clinica.es|android');
-    expect(log).toContain('insert:first@clinica.es|uno-uno|tok');
+    expect(log).toContain('insert:first@clinica.es|digest-uno|tok');
   });
 });
 

@@ -1,9 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
-import type { AlertOptions } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { NavController } from '@ionic/angular';
 
+import { direccionWeb } from '../native/direcciones';
 import { BrowserTabPort, PlatformPort, PushData, PushPort } from '../native/ports';
 import { AvisosService } from './avisos.service';
 import { GlobalesService, Id } from './globales.service';
@@ -28,21 +26,6 @@ export function tipoDetalleHistorial(valor: unknown): number | undefined {
   return /^-?\d+$/.test(valor) ? Number(valor) : undefined;
 }
 
-/**
- * The address a notification points to, when it may be opened: only an absolute
- * http or https address. Anything else counts as no address.
- */
-export function direccionAbrible(valor: unknown): string | undefined {
-  if (typeof valor !== 'string' || valor === '') return undefined;
-  let url: URL;
-  try {
-    url = new URL(valor);
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-}
-
 /** A notification value shown or kept as text: missing is empty, other values by their text form. */
 function comoTexto(valor: unknown): string {
   if (valor === undefined || valor === null) return '';
@@ -65,7 +48,8 @@ function comoId(valor: unknown): Id {
 /** The credentials of one accepted sign-in, kept until its device registration is answered. */
 interface RegistroPendiente {
   readonly email: string;
-  readonly password: string;
+  /** The digest of the typed password: no plaintext password waits here. */
+  readonly clave: string;
 }
 
 /**
@@ -79,23 +63,18 @@ export class FcmService {
   private readonly platform = inject(PlatformPort);
   private readonly avisos = inject(AvisosService);
   private readonly browser = inject(BrowserTabPort);
-  private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
-  private readonly translate = inject(TranslateService);
   private readonly globales = inject(GlobalesService);
   private readonly http = inject(HttpService);
   private readonly sql = inject(SqlService);
   private readonly zone = inject(NgZone);
 
   /**
-   * Sign-ins waiting for their registration event, oldest first. The typed password
-   * lives only here and in the chain that takes it, never in the session, so each
-   * chain stores the digest of what was typed and not the digest of a digest.
+   * Sign-ins waiting for their registration event, oldest first. Each chain keeps
+   * the digest it started with, so a later change of the session's fields cannot
+   * make it store someone else's.
    */
   private readonly pendientes: RegistroPendiente[] = [];
-
-  /** The dialog built last; the next one waits for it. */
-  private dialogos: Promise<unknown> = Promise.resolve();
 
   initPush(): void {
     if (this.platform.name() === 'web') return;
@@ -115,12 +94,12 @@ export class FcmService {
   /**
    * Completes an accepted sign-in: asks the push service for the device's token; the
    * registration event then announces it to the server and stores the user. Takes
-   * the e-mail and password as typed. On "web" no listener would hear the outcome,
-   * so nothing is asked and nothing is kept.
+   * the e-mail as typed and the digest of the typed password. On "web" no listener
+   * would hear the outcome, so nothing is asked and nothing is kept.
    */
-  registroToken(email: string, password: string): void {
+  registroToken(email: string, clave: string): void {
     if (this.platform.name() === 'web') return;
-    const pendiente: RegistroPendiente = { email, password };
+    const pendiente: RegistroPendiente = { email, clave };
     this.pendientes.push(pendiente);
     this.push.register().catch(() => {
       if (this.quitarPendiente(pendiente)) this.informar('general.imposiblecontactar');
@@ -143,7 +122,7 @@ export class FcmService {
     this.http.registrar_usuario_servidor(token, pendiente.email, SISTEMA).subscribe({
       next: (respuesta) => {
         if (respuesta === '1') {
-          this.sql.InsertarUsuario(pendiente.email, pendiente.password, token);
+          this.sql.InsertarUsuario(pendiente.email, pendiente.clave, token);
           this.informar('general.registrorealizado');
         } else {
           this.informar('general.errorautentificacion');
@@ -160,22 +139,21 @@ export class FcmService {
 
   private mostrarNotificacion(datos: PushData): void {
     const data: PushData = datos !== null && typeof datos === 'object' ? datos : {};
-    void this.mostrarDialogo(() => ({
-      header: this.texto('aplicacion.titulo'),
-      subHeader: this.texto('notificaciones.notificacionrecibida'),
-      // Rendered as text by the control kit; the message is never markup.
-      message: comoTexto(data['mensaje']),
+    this.avisos.dialogoDiferido(() => ({
+      mensaje: comoTexto(data['mensaje']),
       buttons: [
         { text: 'Cerrar', role: 'cancel' },
         { text: 'Abrir', handler: () => this.abrir(data) },
       ],
+      opciones: { subHeader: this.avisos.texto('notificaciones.notificacionrecibida') },
     }));
   }
 
   /** The action of "Abrir", chosen by the notification's kind and address. */
   private abrir(data: PushData): void {
     const tipo = tipoDetalleHistorial(data['idtipodetallehistorial']);
-    const direccion = direccionAbrible(data['urldetallehistorial']);
+    // An address that is not http(s) counts as missing.
+    const direccion = direccionWeb(data['urldetallehistorial']);
     const g = this.globales;
     switch (tipo) {
       case 1:
@@ -210,44 +188,14 @@ export class FcmService {
   }
 
   private informar(clave: string): void {
-    void this.mostrarDialogo(() => ({
-      header: this.texto('aplicacion.titulo'),
-      message: this.texto(clave),
-      buttons: ['OK'],
-    }));
-  }
-
-  /**
-   * Builds and shows a dialog over whatever screen is shown. Dialogs are built one
-   * after another, so one that arrives later always stacks on top. The texts are
-   * looked up once the language file being loaded is in: the tap that launched
-   * the app comes before it.
-   */
-  private mostrarDialogo(opciones: () => AlertOptions): Promise<void> {
-    const creado = this.dialogos
-      .then(() => this.textosCargados())
-      .then(() => this.alerts.create(opciones()));
-    this.dialogos = creado.catch(() => undefined);
-    return creado
-      .then((dialogo) => dialogo.present())
-      .catch(() => console.error('A push dialog could not be shown'));
+    this.avisos.informar(clave);
   }
 
   private abrirPestana(direccion: string): void {
-    // The address may carry credentials, so a failure is not logged with it.
-    this.browser.open(direccion).catch(() => console.error('A browser tab could not be opened'));
+    void this.browser.open(direccion);
   }
 
   private navegar(ruta: string): void {
-    this.nav.navigateForward(ruta).catch(() => undefined);
-  }
-
-  private texto(clave: string): string {
-    return this.translate.instant(clave) as string;
-  }
-
-  /** Settles once no language file is loading; a file that fails to load leaves the fallback texts. */
-  private textosCargados(): Promise<unknown> {
-    return firstValueFrom(this.translate.get('aplicacion.titulo')).catch(() => undefined);
+    void this.nav.navigateForward(ruta);
   }
 }

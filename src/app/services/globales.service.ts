@@ -26,7 +26,6 @@ export class GlobalesService {
   mascotaidcentro?: Id;
   mascotadescripcion?: string;
   desderecientes?: number;
-  [campo: `mascota${string}`]: unknown;
 
   // Selected centre
   descripcioncentro?: string;

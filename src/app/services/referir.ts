@@ -24,5 +24,5 @@ export function referirEnModoGeneral(
     globales.mascotaidmascota = '';
     globales.mascotaidcentro = '';
   }
-  nav.navigateForward('/referircaso').catch(() => undefined);
+  void nav.navigateForward('/referircaso');
 }

@@ -350,7 +350,7 @@ describe('SqlService stored user', () => {
     b.salidas.length = 0;
     b.globales.contrasenaGlobal = 'niño';
 
-    b.sql.InsertarUsuario('nuevo@clinica.es', 'niño', 'tok-2');
+    b.sql.InsertarUsuario('nuevo@clinica.es', md5Node('niño'), 'tok-2');
     // Nothing changes until the new row has been read back.
     expect(b.globales.contrasenaGlobal).toBe('niño');
     await b.sql.terminado();
@@ -378,7 +378,7 @@ describe('SqlService stored user', () => {
     puerto.emitidas.splice(0).forEach((e) => e.soltar());
     await esperarMicrotareas();
 
-    b.sql.InsertarUsuario('a@b.es', 'clave', 'tok');
+    b.sql.InsertarUsuario('a@b.es', md5Node('clave'), 'tok');
     expect(puerto.emitidas.map((e) => [e.sql, e.params])).toEqual([
       ['DELETE FROM usuarios', []],
       ['INSERT INTO usuarios (id, usuario, clave, iddispositivo) VALUES (1, ?, ?, ?)', ['a@b.es', md5Node('clave'), 'tok']],
@@ -499,7 +499,7 @@ describe('SqlService failures', () => {
     const b = await arrancado(puerto);
     b.globales.tokenGlobal = 'sesion-token-456';
 
-    b.sql.InsertarUsuario('vet@clinica.es', password, token);
+    b.sql.InsertarUsuario('vet@clinica.es', digest, token);
     b.sql.insertar_notificacion_servidor('m', 'f', 'u', 1, 'p', 'c', 6, 1, url, 1, 1);
     const rechazo = await b.sql.cambiar_contrasena(digest).catch((e: unknown) => e);
     const otro = await b.sql.cambiar_contrasena('sesion-token-456').catch((e: unknown) => e);
@@ -758,7 +758,7 @@ describe('SqlService notification rows', () => {
       );
     const primerDisco = disco();
     const primera = await arrancado(primerDisco);
-    primera.sql.InsertarUsuario('vet@clinica.es', 'clave', 'tok');
+    primera.sql.InsertarUsuario('vet@clinica.es', md5Node('clave'), 'tok');
     await primera.sql.seleccionar_lenguaje('ca');
     [1, 2].forEach((idservidor) => insertar(primera.sql, { idservidor }));
     await primera.sql.poner_notificacion_favorito(0, 1);

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { DatabasePort, NativeAlertPort, PlatformPort, SqlResult, SqlRow, SqlValue, ToastPort } from '../native/ports';
 import { GlobalesService } from './globales.service';
-import { md5 } from './md5';
 import { ErrorAlmacen, errorAlmacen, errorComoJson, esColumnaDuplicada } from './sql-errores';
 import * as S from './sql-sentencias';
 
@@ -167,14 +166,13 @@ export class SqlService {
     this.ObtenerUsuario();
   }
 
-  /** Replaces the stored user at sign-in; `password` as typed, stored as its digest. */
-  InsertarUsuario(email: string, password: string, token: string): void {
-    const clave = md5(textoSecreto(password));
-    const secretos = [textoSecreto(password), clave, textoSecreto(token)];
+  /** Replaces the stored user at sign-in; `clave` is the digest of the typed password, stored as it is. */
+  InsertarUsuario(email: string, clave: string, token: string): void {
+    const secretos = [textoSecreto(clave), textoSecreto(token)];
     this.sinResultado({ sql: S.BORRAR_USUARIOS, prefijo: 'error ', exito: nada, sinBase: nada });
     this.sinResultado({
       sql: S.INSERTAR_USUARIO,
-      params: [ligar(email), clave, ligar(token)],
+      params: [ligar(email), ligar(clave), ligar(token)],
       prefijo: 'error ',
       secretos,
       exito: () => this.ObtenerUsuario(),

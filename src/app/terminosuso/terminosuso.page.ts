@@ -18,10 +18,10 @@ export class TerminosusoPage {
   readonly websiteUrl = environment.websiteUrl;
 
   abrir(url: string): void {
-    this.browser.open(url).catch(() => undefined);
+    void this.browser.open(url);
   }
 
   cerrar(): void {
-    this.nav.navigateForward('/registro').catch(() => undefined);
+    void this.nav.navigateForward('/registro');
   }
 }

@@ -54,7 +54,7 @@ export class CapacitorDatabase extends DatabasePort {
         const res = await this.db.query(sql, values);
         return { rows: (res.values ?? []) as SqlRow[], changes: 0 };
       }
-      // Each statement stands on its own, as in the emulator: no wrapping transaction.
+      // The plugin's own wrapping transaction is off: each statement commits alone, so a failed one leaves its neighbours.
       const res = await this.db.run(sql, values, false);
       return { rows: [], changes: res.changes?.changes ?? 0 };
     });

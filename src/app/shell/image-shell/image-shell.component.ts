@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 
 import { shellDebugEnabled } from '../shell-config';
 
@@ -38,7 +38,7 @@ export class ImageShellComponent implements OnDestroy {
 
   private altText = '';
 
-  constructor(private readonly changes: ChangeDetectorRef) {}
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input()
   set src(value: string | null | undefined) {
