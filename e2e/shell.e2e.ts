@@ -100,6 +100,16 @@ test.describe('route table', () => {
     await expect(page.locator('app-tabs-notificaciones ion-tab-button')).toHaveCount(1);
   });
 
+  test('an unknown address typed in logs no router error; start-up then opens the sign-in', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await openApp(page, '/no-existe?x=1', { fresh: true });
+    await expect(shown(page, 'app-registro')).toBeVisible();
+    expect(pathOf(page)).toBe('/registro');
+    expect(errors).toEqual([]);
+  });
+
   test('an address that differs only in letter case opens nothing and the screen stays', async ({ page }) => {
     await openApp(page, '/', { platform: 'web' });
     await expect(shown(page, 'app-home')).toBeVisible();

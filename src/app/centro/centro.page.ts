@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 
 import { ContactoCentro } from '../centros-compartido/contacto-centro.service';
 import { LectorPosicion } from '../centros-compartido/lector-posicion.service';
-import { Centro, LineasCentro, esRespuestaSinLista, lineasCentro } from '../centros/centro';
+import { Centro, LineasCentro, esRespuestaSinLista, lineasCentro } from '../centros-compartido/centro';
 import { GeoPosition } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';

@@ -1,15 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
+import { ListaCentrosModule } from '../centros-compartido/lista-centros.module';
 import { CentrosAsociadosPage } from './centros-asociados.page';
 
 const routes: Routes = [{ path: '', component: CentrosAsociadosPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [ListaCentrosModule, RouterModule.forChild(routes)],
   declarations: [CentrosAsociadosPage],
 })
 export class CentrosAsociadosPageModule {}

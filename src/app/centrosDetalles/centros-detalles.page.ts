@@ -4,7 +4,7 @@ import { call, location, medkit } from 'ionicons/icons';
 
 import { ContactoCentro } from '../centros-compartido/contacto-centro.service';
 import { LectorPosicion } from '../centros-compartido/lector-posicion.service';
-import { LineasCentro, lineasCentro } from '../centros/centro';
+import { LineasCentro, lineasCentro } from '../centros-compartido/centro';
 import { GeoPosition } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -91,8 +92,10 @@ export class CapacitorGeolocation extends GeolocationPort {
 
 @Injectable()
 export class LocationMailLink extends MailLinkPort {
+  private readonly documento = inject(DOCUMENT);
+
   protected abrir(mailto: string): void {
-    window.location.href = mailto;
+    this.documento.location.href = mailto;
   }
 }
 

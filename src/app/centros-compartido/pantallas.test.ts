@@ -3,14 +3,15 @@ import { NavController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { CentroPage } from '../centro/centro.page';
-import { CentrosAsociadosPage } from '../centros-asociados/centros-asociados.page';
-import { CentrosCompartidoModule } from '../centros-compartido/centros-compartido.module';
+import { CENTROS_ASOCIADOS } from '../centros-asociados/centros-asociados.page';
+import { TODOS_LOS_CENTROS } from '../centros/centros.page';
 import { CentrosDetallesPage } from '../centrosDetalles/centros-detalles.page';
 import { DiallerPort, GeoPosition, GeolocationPort, NavigateOptions, NavigationAppPort } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { FalloServidor, HttpService } from '../services/http.service';
-import { CentrosPage } from './centros.page';
+import { CentrosCompartidoModule } from './centros-compartido.module';
+import { FuenteCentros, ListaCentrosComponent } from './lista-centros.component';
 
 const MADRID: Registro = {
   idcentro: 1,
@@ -138,6 +139,14 @@ function abrir<T extends { ngOnInit(): void }>(Pantalla: new () => T): T {
   return pantalla;
 }
 
+/** A centre list screen: the shared list with the screen's own source. */
+function lista(fuente: FuenteCentros): ListaCentrosComponent {
+  const componente = TestBed.runInInjectionContext(() => new ListaCentrosComponent());
+  componente.fuente = fuente;
+  componente.ngOnInit();
+  return componente;
+}
+
 const conUsuario = (e: Entorno) => Object.assign(e.globales, { registroGlobal: 'true', emailGlobal: 'demo@clinica.es', contrasenaGlobal: 'd1g' });
 const esperar = () => new Promise((r) => setTimeout(r));
 
@@ -145,14 +154,14 @@ describe('loading the centre screens', () => {
   const pantallas = [
     {
       nombre: 'centre list',
-      abrir: () => abrir(CentrosPage),
-      lista: (p: unknown) => (p as CentrosPage).filas.map((f) => f.nombre),
+      abrir: () => lista(TODOS_LOS_CENTROS),
+      lista: (p: unknown) => (p as ListaCentrosComponent).filas.map((f) => f.nombre),
       fallo: (e: Entorno) => expect([e.toasts, e.alertas]).toEqual([['general.errorconexion'], []]),
     },
     {
       nombre: 'associated centres',
-      abrir: () => abrir(CentrosAsociadosPage),
-      lista: (p: unknown) => (p as CentrosAsociadosPage).filas.map((f) => f.nombre),
+      abrir: () => lista(CENTROS_ASOCIADOS),
+      lista: (p: unknown) => (p as ListaCentrosComponent).filas.map((f) => f.nombre),
       // Its status and status text only: the address is never part of the message.
       fallo: (e: Entorno) => expect([e.toasts, e.alertas]).toEqual([[], ['error en centros asociados: 503 Service Unavailable']]),
     },
@@ -208,8 +217,8 @@ describe('loading the centre screens', () => {
 describe('a tap in a centre list', () => {
   it('the centre list writes the eleven fields and the preset centre id, then opens the detail', () => {
     const e = preparar(() => of([MADRID]));
-    const lista = abrir(CentrosPage);
-    lista.quecentro(lista.filas[0].centro);
+    const centros = lista(TODOS_LOS_CENTROS);
+    centros.quecentro(centros.filas[0].centro);
 
     expect(e.alNavegar).toEqual([
       {
@@ -228,8 +237,8 @@ describe('a tap in a centre list', () => {
 
   it('an associated centre after a list tap shows its own fields but keeps the list centre as the preset', () => {
     const e = preparar(() => of([MADRID]));
-    abrir(CentrosPage).quecentro(MADRID);
-    abrir(CentrosAsociadosPage).quecentro(SOL);
+    lista(TODOS_LOS_CENTROS).quecentro(MADRID);
+    lista(CENTROS_ASOCIADOS).quecentro(SOL);
 
     expect(e.alNavegar.map((n) => n.ruta)).toEqual(['/centrosDetalles', '/centrosDetalles']);
     expect(e.globales).toMatchObject({ descripcioncentro: 'Clínica Sol', poblacion: null, lat: '40.4169', mascotaidcentro: 1 });
@@ -241,7 +250,7 @@ describe('a tap in a centre list', () => {
 
 describe('the refer buttons', () => {
   const botones = [
-    { pantalla: 'centre list', abrir: () => abrir(CentrosPage), modo: 'false', ids: ['', ''] },
+    { pantalla: 'centre list', abrir: () => lista(TODOS_LOS_CENTROS), modo: 'false', ids: ['', ''] },
     { pantalla: 'centre detail', abrir: () => abrir(CentrosDetallesPage), modo: 'true', ids: [77, 1] },
     { pantalla: 'own centre', abrir: () => abrir(CentroPage), modo: 'false', ids: [77, 1] },
   ];

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { ListaCentrosComponent } from './lista-centros.component';
+
+/** The centre list shown by the all-centres and the associated-centres screens. */
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslateModule],
+  declarations: [ListaCentrosComponent],
+  exports: [ListaCentrosComponent],
+})
+export class ListaCentrosModule {}
