@@ -324,6 +324,15 @@ test.describe('behaviour', () => {
     expect([after['h23'], after['h25']]).toEqual([0, 1]);
     const moved = (await json(api, `/getusuarios.php?parametro=citas&${CRED}&tipo=2`)).find((c) => c['idcita'] === made['idcita']);
     expect(moved).toMatchObject({ horainicio: '12:00:00', horafinal: '12:30:00' });
+    // An empty flag is a free slot, as the app reads it.
+    const [dermaDay] = await json(api, `/getequipos.php?parametro=diashuecos&${CRED}&idcentro=2&idequipo=21`);
+    const [derma] = await json(api, `/getequipos.php?parametro=huecoslibresfecha&${CRED}&idcentro=2&idequipo=21&fecha=${enc(String(dermaDay['fecha']))}`);
+    const k = Array.from({ length: 48 }, (_, i) => i + 1).find((n) => derma[`h${n}`] === '')!;
+    const hh = (n: number) => `${String(Math.floor(n / 2) % 24).padStart(2, '0')}:${n % 2 ? '30' : '00'}:00`;
+    expect(await text(api, `/postcitas.php?${q({
+      parametro: 'insertar', usuario: DEMO, contrasena: PW, idcentro: '2', idequipo: '21', idmascota: '102', idpropietario: 9002,
+      descripcion: 'x', fecha: String(dermaDay['fecha']), horainicio: hh(k - 1), horafin: hh(k), iddia: String(dermaDay['id']), idhueco: k,
+    })}`)).toBe('true');
     // Another clinic cannot move it.
     expect(await text(api, `/postcitas.php?${q({
       parametro: 'modificar', usuario: NORTE, contrasena: md5('norte1234'), idcentro: 1, idcita: String(made['idcita']), idequipo: 11,

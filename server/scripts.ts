@@ -66,8 +66,9 @@ function petRecords(table: string): Handler {
 
 const centreQuery = (where: string): Handler => (store) => json(select(store, 'centros', where, [], '_orden'));
 
+/** As the app reads a flag: free when it reads as the number 0, the empty text included. */
 function isFree(flag: Value): boolean {
-  return flag === 0 || (typeof flag === 'string' && flag.trim() !== '' && Number(flag) === 0);
+  return flag === 0 || (typeof flag === 'string' && Number(flag.trim()) === 0);
 }
 
 interface Slot {

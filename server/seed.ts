@@ -257,7 +257,7 @@ export function seed(store: Store, now = new Date()): void {
   store.table('equipos', teams.map(([id, name, centre]) => ({ _id: String(id), _centro: String(centre), idequipo: id, descripcionequipo: name, idcentro: centre })));
 
   // Eight working days ahead for every team; 09:00-14:00 and 16:00-19:00 bookable. Flags come in the several
-  // forms the server uses (0 and "0" free; 1, "1" and null taken).
+  // forms the server uses (0, "0" and "" free; 1, "1" and null taken).
   const workingDays: Date[] = [];
   for (let d = 1; workingDays.length < 8; d++) {
     const day = at(d);
@@ -277,6 +277,7 @@ export function seed(store: Store, now = new Date()): void {
         const booked = open && (k === 19 + ((i * 3 + t) % 10) || k === 33 + ((i + t) % 6));
         let flag: Value = open && !booked ? 0 : 1;
         if (flag === 0 && t === 1) flag = '0';
+        if (flag === 0 && t === 2) flag = '';
         if (flag === 1 && k === 48) flag = null;
         if (flag === 1 && k === 47) flag = '1';
         row[`h${k}`] = flag;

@@ -1,15 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { CitasCompartidoModule } from '../citas/citas-compartido.module';
 import { CitaCambiarPage } from './cita-cambiar.page';
 
 const routes: Routes = [{ path: '', component: CitaCambiarPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, CitasCompartidoModule, RouterModule.forChild(routes)],
   declarations: [CitaCambiarPage],
 })
 export class CitaCambiarPageModule {}

@@ -53,6 +53,16 @@ export class GlobalesService {
   emailnombrecentro?: string;
   emailnombremascota?: string;
 
+  // Selected appointment (written together by the appointment list), each value as received
+  citadescripcionmascota?: unknown;
+  citafecha?: unknown;
+  citahorainicio?: unknown;
+  citahorafinal?: unknown;
+  citadescripcioncentro?: unknown;
+  citadescripcionequipo?: unknown;
+  citaidcentro?: unknown;
+  citaidcita?: unknown;
+
   // Notification lists and their order
   notificaciones_citas?: Registro[];
   notificaciones_consumo?: Registro[];

@@ -138,6 +138,7 @@ describe('HttpService requests', () => {
     const registro = () => servicio.pedir_registro({});
     const lista = () => servicio.obtener_mascotas(EMAIL, DIGEST, 'fecha');
     const citar = () => servicio.anadir_cita(EMAIL, DIGEST, 1, 2, 3, 4, 'x', 'f', 'a', 'b', 5, 6);
+    const huecos = () => servicio.obtener_horas_cita(EMAIL, DIGEST, 1, 2, '03-03-2025');
     const ERROR_500 = { status: 500, statusText: 'Internal Server Error' };
     const HTML = '<!DOCTYPE html><html><body>Error</body></html>';
 
@@ -166,6 +167,11 @@ describe('HttpService requests', () => {
       ['an object where a list is read', lista, { cuerpo: '{"id":1}' }, { fallo: { status: 200, motivo: 'noLista' } }],
       ['null where a list is read', lista, { cuerpo: 'null' }, { fallo: { status: 200, motivo: 'noLista' } }],
       ['a list of non-records', lista, { cuerpo: '[{"id":1},null]' }, { fallo: { status: 200, motivo: 'formato' } }],
+      // The free slots are read from whatever JSON comes: the slot rule decides what a non-list gives.
+      ['free slots: a non-list as it is', huecos, { cuerpo: '{"id":1}' }, { valor: { id: 1 } }],
+      ['free slots: null as it is', huecos, { cuerpo: 'null' }, { valor: null }],
+      ['free slots: a first element that is no record', huecos, { cuerpo: '[7,{"id":1}]' }, { valor: [7, { id: 1 }] }],
+      ['free slots: HTML with 200', huecos, { cuerpo: HTML }, { fallo: { status: 200, motivo: 'formato' } }],
     ];
 
     it.each(CASOS)('%s', (_n, llamar, respuesta, esperado) => {

@@ -182,8 +182,8 @@ export class HttpService {
     centrocita: unknown,
     equipocita: unknown,
     fechacita: unknown,
-  ): Observable<Registro[]> {
-    return this.lista('obtener_horas_cita', email, password, centrocita, equipocita, fechacita);
+  ): Observable<unknown> {
+    return this.json('obtener_horas_cita', email, password, centrocita, equipocita, fechacita);
   }
 
   /** Creates an appointment; "true" means created. */

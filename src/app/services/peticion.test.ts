@@ -112,6 +112,7 @@ describe('peticion: address of every operation', () => {
     ['GET', 'texto', ['autentificar_usuario', 'regenerar_contrasena', 'cerrar_sesion', 'cambiar_contrasena', 'anadir_cita', 'cambiar_cita']],
     ['POST', 'texto', ['registrar_usuario_servidor', 'registrar_usuario_baja']],
     ['POST', 'json', ['referir_caso', 'pedir_registro']],
+    ['GET', 'json', ['obtener_horas_cita']],
   ] as const)('%s read as %s: %j', (metodo, lectura, nombres) => {
     for (const nombre of nombres) {
       const args = OPS.find(([n]) => n === nombre)![1];
@@ -120,8 +121,12 @@ describe('peticion: address of every operation', () => {
   });
 
   it('every other operation is a GET of a JSON list without body or headers', () => {
-    const otras = OPS.filter(([, , url]) => !/^\/(autentificarpro|gestionarclavespro|logoutpro|indexpro1|referircaso|registro|postcitas)\.php/.test(url));
-    expect(otras).toHaveLength(22);
+    const otras = OPS.filter(
+      ([nombre, , url]) =>
+        nombre !== 'obtener_horas_cita' &&
+        !/^\/(autentificarpro|gestionarclavespro|logoutpro|indexpro1|referircaso|registro|postcitas)\.php/.test(url),
+    );
+    expect(otras).toHaveLength(21);
     for (const [nombre, args] of otras) {
       expect(build(nombre, args), nombre).toEqual({ metodo: 'GET', url: expect.any(String), lectura: 'lista' });
     }

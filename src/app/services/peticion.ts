@@ -308,8 +308,10 @@ export const OPERACIONES = {
     equipocita: unknown,
     fechacita: unknown,
   ) =>
-    lista(
+    // Any JSON value: the free-slot rule itself says what an answer without a usable first record gives.
+    get(
       'getequipos.php',
+      'json',
       fijo('parametro', 'huecoslibresfecha'),
       arg('usuario', email),
       arg('contrasena', password),
