@@ -42,3 +42,15 @@ export async function signedInPhone(page: Page, idioma = 'es'): Promise<void> {
   // The sign-in screen shown at the restart's address has finished leaving.
   await expect(page.locator('app-registro:not(.ion-page-hidden)')).toHaveCount(0);
 }
+
+/**
+ * Opens a screen by its address within the running app, as the web view's history does: the way to the screens
+ * that no menu entry or button leads to (loading the address would start the app again, on the landing screen).
+ */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
