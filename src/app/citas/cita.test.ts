@@ -1,5 +1,13 @@
-import { GlobalesService } from '../services/globales.service';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+
+import { AvisosService } from '../services/avisos.service';
+import { GlobalesService, Registro } from '../services/globales.service';
+import { FalloServidor, HttpService } from '../services/http.service';
+import { RELOJ } from '../services/reloj';
 import { Cita, filasCitas, modificable, seleccionarCita } from './cita';
+import { CitasPage } from './citas.page';
 
 /** A date text "D-M-YYYY" for `dias` days after `desde`, built with the local constructor. */
 function fechaTexto(desde: Date, dias: number): string {
@@ -120,5 +128,45 @@ describe('seleccionarCita', () => {
       citaidcentro: 1,
       citaidcita: '302',
     });
+  });
+});
+
+describe('CitasPage', () => {
+  function preparar(respuesta: Observable<Registro[]>) {
+    const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+    const avisos = { alerta: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpService, useValue: { obtener_citas: vi.fn(() => respuesta) } },
+        { provide: AvisosService, useValue: avisos },
+        { provide: NavController, useValue: nav },
+        { provide: RELOJ, useValue: () => new Date(2030, 0, 10, 9) },
+      ],
+    });
+    const pagina = TestBed.runInInjectionContext(() => new CitasPage());
+    pagina.ngOnInit();
+    return { pagina, nav, avisos, globales: TestBed.inject(GlobalesService) };
+  }
+
+  it('judges each row by the injected clock and hands the chosen one over', () => {
+    const citas = [
+      { idcita: 1, fecha: '10-01-2030', confirmada: 1 },
+      { idcita: 2, fecha: '20-01-2030', confirmada: 0, idcentro: '2' },
+      { idcita: 3, fecha: '21-01-2030', confirmada: 0 },
+    ];
+    const { pagina, nav, globales } = preparar(of(citas));
+    expect(pagina.citas.map((f) => f.modificar)).toEqual([0, 1, 0]);
+    pagina.quecita(pagina.citas[1].cita);
+    expect([globales.citaidcita, globales.citaidcentro]).toEqual([2, '2']);
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('cita-cambiar');
+  });
+
+  it.each<[string, FalloServidor, string[]]>([
+    ['a failure alerts with its status', new FalloServidor(500, 'Internal Server Error', 'estado'), ['error en citas: 500 Internal Server Error']],
+    ['a JSON answer that is no list shows no card and no message', new FalloServidor(200, 'OK', 'noLista'), []],
+  ])('%s', (_n, fallo, mensajes) => {
+    const { pagina, avisos } = preparar(throwError(() => fallo));
+    expect(pagina.citas).toEqual([]);
+    expect(avisos.alerta.mock.calls.map(([m]) => m)).toEqual(mensajes);
   });
 });
