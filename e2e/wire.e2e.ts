@@ -45,15 +45,24 @@ const VALUES: { name: string; value: unknown; wire: string; blank?: true }[] = [
 /**
  * How an operation's password argument reaches the server, as the log names it: the typed password digested by
  * the operation, the fixed sign-out password, the stored digest digested once more, or the stored digest as given.
- * A blank argument is still digested by the operations that digest (the log shows an unknown digest as ***).
+ * A blank argument is still digested by the operations that digest (the log shows an unknown digest as ***); a
+ * not-set sign-out password is the fixed one.
  */
+interface Secret {
+  arg: unknown;
+  label: string;
+  blank: string;
+  /** The label of a not-set argument, where it differs from a blank one. */
+  unset?: string;
+}
+
 const SECRETS = {
   typed: { arg: DEMO.password, label: '<md5:password>', blank: '***' },
-  android: { arg: 'android', label: '<md5:android>', blank: '***' },
+  android: { arg: 'android', label: '<md5:android>', blank: '***', unset: '<md5:android>' },
   stored: { arg: md5(DEMO.password), label: '<md5:md5:password>', blank: '***' },
   given: { arg: md5(DEMO.password), label: '<md5:password>', blank: '' },
   none: { arg: undefined, label: '', blank: '' },
-} as const;
+} satisfies Record<string, Secret>;
 
 const REFERRAL = {
   mascotanueva: 'true',
@@ -283,7 +292,7 @@ test.describe('every operation on the wire', () => {
       control,
       baseURL,
     }) => {
-      const secret = SECRETS[row.secret];
+      const secret: Secret = SECRETS[row.secret];
       const calls: [NombreOperacion, unknown[]][] = VALUES.map((c) => [
         row.op,
         row.args(c.value, c.blank ? c.value : secret.arg),
@@ -292,7 +301,7 @@ test.describe('every operation on the wire', () => {
         const fill = (t: string) =>
           t
             .replaceAll('$v', c.wire)
-            .replaceAll('$s', c.blank ? secret.blank : secret.label)
+            .replaceAll('$s', c.blank ? ((c.value === undefined && secret.unset) || secret.blank) : secret.label)
             .replaceAll('$k', c.blank ? '' : '***');
         return expected(fill(row.wire), { text: row.text && fill(row.text), json: row.json });
       });

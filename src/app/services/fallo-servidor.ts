@@ -1,5 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
-
 /** Why a request took the error path. */
 export type MotivoFallo =
   /** Not sent, or no answer (status 0). */
@@ -15,7 +13,8 @@ export type MotivoFallo =
  * What every error handler of `HttpService` receives. It carries the status and
  * status text a screen may show, and deliberately not the address: addresses
  * hold e-mails and password digests. `String(fallo)` and `JSON.stringify(fallo)`
- * are both safe to show.
+ * are both safe to show. It needs no framework, so the value rules and the
+ * request table that test for it load outside the app as well.
  */
 export class FalloServidor {
   constructor(
@@ -23,14 +22,6 @@ export class FalloServidor {
     readonly statusText: string,
     readonly motivo: MotivoFallo,
   ) {}
-
-  static desde(error: unknown): FalloServidor {
-    if (error instanceof FalloServidor) return error;
-    if (error instanceof HttpErrorResponse) {
-      return new FalloServidor(error.status, error.statusText, error.status === 0 ? 'conexion' : 'estado');
-    }
-    return new FalloServidor(0, '', 'conexion');
-  }
 
   toString(): string {
     const estado = `${this.status} ${this.statusText}`.trim();

@@ -7,6 +7,7 @@ import { Observable } from 'rxjs';
 
 import { GlobalesService } from './globales.service';
 import { FalloServidor, HttpService } from './http.service';
+import { NombreOperacion, OPERACIONES, peticion } from './peticion';
 
 const BASE = 'https://srv.example';
 const EMAIL = 'ana+vet@clinica.es';
@@ -60,6 +61,26 @@ describe('HttpService requests', () => {
     const reqs = control.match(url);
     expect(reqs).toHaveLength(2); // nothing cached
     reqs.forEach((r) => r.flush('true'));
+  });
+
+  it('has one method per table operation, sending its request and reading its answer as the table says', () => {
+    const nombres = Object.keys(OPERACIONES) as NombreOperacion[];
+    const args = ['a b', 7, 'ñ', undefined, 'x', 'y', 'z', 1, 2, 3, 4, 5];
+    const cuerpo = '[{"id":1}]';
+    for (const nombre of nombres) {
+      const metodo = (servicio as unknown as Record<string, (...a: unknown[]) => Observable<unknown>>)[nombre];
+      const r = observar(metodo.apply(servicio, args));
+      const esperada = (peticion as (b: unknown, n: NombreOperacion, ...a: unknown[]) => ReturnType<typeof peticion>)(
+        BASE,
+        nombre,
+        ...args,
+      );
+      const req = control.expectOne(esperada.url);
+      expect([req.request.method, req.request.body ?? undefined], nombre).toEqual([esperada.metodo, esperada.cuerpo]);
+      req.flush(cuerpo);
+      expect(r.valores, nombre).toEqual([esperada.lectura === 'texto' ? cuerpo : JSON.parse(cuerpo)]);
+    }
+    expect(nombres).toHaveLength(32);
   });
 
   it('hands HttpClient the finished address with no params to re-encode', () => {

@@ -1,4 +1,6 @@
+import { environment } from '../../environments/environment';
 import { md5 } from './md5';
+import { enviado } from './valores';
 
 /**
  * How an answer is read: `texto` the body untouched, `json` any JSON value,
@@ -7,7 +9,7 @@ import { md5 } from './md5';
 export type LecturaRespuesta = 'texto' | 'json' | 'lista';
 
 /** One request to the server, ready to send. */
-export interface Peticion {
+export interface Peticion<L extends LecturaRespuesta = LecturaRespuesta> {
   readonly metodo: 'GET' | 'POST';
   /** The full address, already percent-encoded; it must be sent as it stands. */
   readonly url: string;
@@ -15,25 +17,7 @@ export interface Peticion {
   readonly cuerpo?: string;
   /** The app's own headers; only the JSON posts have any. */
   readonly cabeceras?: Readonly<Record<string, string>>;
-  readonly lectura: LecturaRespuesta;
-}
-
-/**
- * The text of an argument value: texts as they are, numbers (and booleans) as
- * their decimal text, anything else, not set included, as the empty text, so
- * that a pair is never dropped and never carries "undefined" or "null".
- */
-export function texto(valor: unknown): string {
-  switch (typeof valor) {
-    case 'string':
-      return valor;
-    case 'number':
-    case 'bigint':
-    case 'boolean':
-      return String(valor);
-    default:
-      return '';
-  }
+  readonly lectura: L;
 }
 
 const UTF8 = new TextEncoder();
@@ -46,7 +30,7 @@ const NO_RESERVADO = /[A-Za-z0-9\-._~]/;
  */
 export function codificar(valor: unknown): string {
   let salida = '';
-  for (const byte of UTF8.encode(texto(valor))) {
+  for (const byte of UTF8.encode(enviado(valor))) {
     const caracter = String.fromCharCode(byte);
     salida +=
       byte < 0x80 && NO_RESERVADO.test(caracter)
@@ -64,26 +48,26 @@ const arg = (clave: string, valor: unknown): Par => [clave, codificar(valor)];
 /** A pair carrying a fixed word of the request form, written as it stands. */
 const fijo = (clave: string, valor: string): Par => [clave, valor];
 /** The password digest of an argument; not set digests as the empty text. */
-const digest = (valor: unknown): string => md5(texto(valor));
+const digest = (valor: unknown): string => md5(enviado(valor));
 
 /** JSON text of a body; a value with no JSON form (not set) goes as null. */
 const json = (datos: unknown): string => JSON.stringify(datos) ?? 'null';
 
 const unir = (pares: readonly Par[]): string => pares.map(([c, v]) => `${c}=${v}`).join('&');
 
-/** A request before the base address is known. */
-interface Forma {
+/** A request before the base address is known; its reading is part of its type. */
+interface Forma<L extends LecturaRespuesta = LecturaRespuesta> {
   readonly metodo: 'GET' | 'POST';
   readonly script: string;
   readonly pares: readonly Par[];
   readonly cuerpo?: string;
   readonly cabeceras?: Readonly<Record<string, string>>;
-  readonly lectura: LecturaRespuesta;
+  readonly lectura: L;
 }
 
 const CABECERAS_JSON = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
 
-const get = (script: string, lectura: LecturaRespuesta, ...pares: Par[]): Forma => ({
+const get = <L extends LecturaRespuesta>(script: string, lectura: L, ...pares: Par[]): Forma<L> => ({
   metodo: 'GET',
   script,
   pares,
@@ -91,12 +75,12 @@ const get = (script: string, lectura: LecturaRespuesta, ...pares: Par[]): Forma 
 });
 
 /** Query of a JSON list; most operations are one. */
-const lista = (script: string, ...pares: Par[]): Forma => get(script, 'lista', ...pares);
+const lista = (script: string, ...pares: Par[]): Forma<'lista'> => get(script, 'lista', ...pares);
 
 /** The pet record queries share one form and differ only in "parametro". */
 const registroMascota =
   (parametro: string) =>
-  (email: unknown, password: unknown, idmascota: unknown): Forma =>
+  (email: unknown, password: unknown, idmascota: unknown): Forma<'lista'> =>
     lista(
       'getmascotaspro.php',
       fijo('parametro', parametro),
@@ -112,13 +96,17 @@ const registroMascota =
  */
 export const OPERACIONES = {
   // Account and push
+
+  /** Sign-in check; sends the digest of the typed password. "true" means a valid user. */
   autentificar_usuario: (email: unknown, password: unknown) =>
     get('autentificarpro.php', 'texto', arg('usuario', email), arg('contrasena', digest(password))),
 
+  /** Password reset: "1" mailed, "2" mail not sent, anything else unknown user. */
   regenerar_contrasena: (email: unknown) =>
     get('gestionarclavespro.php', 'texto', fijo('parametro', 'regenerar'), arg('usuario', email)),
 
-  cerrar_sesion: (token: unknown, email: unknown, password: unknown) =>
+  /** Sign-out; sends the digest of `password`, the built-in sign-out password unless given. "true" means signed out. */
+  cerrar_sesion: (token: unknown, email: unknown, password: unknown = environment.signOutPassword) =>
     get(
       'logoutpro.php',
       'texto',
@@ -127,8 +115,11 @@ export const OPERACIONES = {
       arg('contrasena', digest(password)),
     ),
 
-  // The server reads these pairs from the body; the address repeats them.
-  registrar_usuario_servidor: (token: unknown, email: unknown, sistema: unknown): Forma => {
+  /**
+   * Registers the device's push token. "1" means registered. The server reads
+   * these pairs from the body; the address repeats them.
+   */
+  registrar_usuario_servidor: (token: unknown, email: unknown, sistema: unknown): Forma<'texto'> => {
     const pares = [
       fijo('tag', 'usersave'),
       arg('gcmcode', token),
@@ -139,8 +130,8 @@ export const OPERACIONES = {
     return { metodo: 'POST', script: 'indexpro1.php', pares, cuerpo: unir(pares), lectura: 'texto' };
   },
 
-  // The server expects this body to begin with "&".
-  registrar_usuario_baja: (email: unknown): Forma => ({
+  /** Unsubscribe notice; callers ignore the answer. The server expects this body to begin with "&". */
+  registrar_usuario_baja: (email: unknown): Forma<'texto'> => ({
     metodo: 'POST',
     script: 'indexpro1.php',
     pares: [fijo('tag', 'userbaja'), arg('username', email)],
@@ -148,8 +139,11 @@ export const OPERACIONES = {
     lectura: 'texto',
   }),
 
-  // Callers pass the stored digest; the server is sent the digest of it in turn.
-  referir_caso: (email: unknown, password: unknown, datos: unknown): Forma => ({
+  /**
+   * Sends a case referral; the answer is the case number (a JSON number or text)
+   * as parsed. Callers pass the stored digest; the server is sent the digest of it in turn.
+   */
+  referir_caso: (email: unknown, password: unknown, datos: unknown): Forma<'json'> => ({
     metodo: 'POST',
     script: 'referircaso.php',
     pares: [
@@ -163,7 +157,8 @@ export const OPERACIONES = {
     lectura: 'json',
   }),
 
-  pedir_registro: (datos: unknown): Forma => ({
+  /** Sends a registration request; any JSON answer means done. */
+  pedir_registro: (datos: unknown): Forma<'json'> => ({
     metodo: 'POST',
     script: 'registro.php',
     pares: [fijo('objeto', 'registro'), fijo('param', 'save')],
@@ -172,7 +167,7 @@ export const OPERACIONES = {
     lectura: 'json',
   }),
 
-  // Both values come already digested from the caller.
+  /** Password change; both passwords go as given (callers pass digests). "true" means changed. */
   cambiar_contrasena: (email: unknown, password: unknown, passwordnuevo: unknown) =>
     get(
       'gestionarclavespro.php',
@@ -203,7 +198,10 @@ export const OPERACIONES = {
       arg('contrasena', password),
     ),
 
-  // Notifications: no "parametro", and "idmax" sits between the credentials.
+  /**
+   * Notifications whose server id is above `maxima` ("0" when none is stored).
+   * No "parametro", and "idmax" sits between the credentials.
+   */
   obtener_notificaciones: (email: unknown, password: unknown, maxima: unknown) =>
     lista(
       'getnotificacionespro.php',
@@ -214,6 +212,8 @@ export const OPERACIONES = {
 
   // Pets. The server's default order differs between the two lists, hence the
   // opposite "orden" rules; the comparison is exact.
+
+  /** Full pet list: "alfabetica" for the alphabetical order, anything else for the date order. */
   obtener_mascotas: (email: unknown, password: unknown, ordenacion: unknown) =>
     lista(
       'getmascotaspro.php',
@@ -223,6 +223,7 @@ export const OPERACIONES = {
       arg('contrasena', password),
     ),
 
+  /** Recent pet list: "alfabetica" for the alphabetical order, anything else for the date order. */
   obtener_mascotas_ultimas: (email: unknown, password: unknown, ordenacion: unknown) =>
     lista(
       'getmascotaspro.php',
@@ -320,6 +321,7 @@ export const OPERACIONES = {
       arg('fecha', fechacita),
     ),
 
+  /** Creates an appointment; "true" means created. */
   anadir_cita: (
     email: unknown,
     password: unknown,
@@ -352,6 +354,7 @@ export const OPERACIONES = {
       arg('idhueco', idhueco),
     ),
 
+  /** Changes an appointment; "true" means changed. */
   cambiar_cita: (
     email: unknown,
     password: unknown,
@@ -385,6 +388,12 @@ export const OPERACIONES = {
 
 export type NombreOperacion = keyof typeof OPERACIONES;
 
+/** An operation's arguments, names and order as the table takes them. */
+export type Argumentos<N extends NombreOperacion> = Parameters<(typeof OPERACIONES)[N]>;
+
+/** How an operation's answer is read. */
+export type LecturaDe<N extends NombreOperacion> = ReturnType<(typeof OPERACIONES)[N]>['lectura'];
+
 /**
  * Builds the request of one operation against a base address (scheme and host,
  * no trailing "/"). Pure: the same arguments always give the same request.
@@ -393,10 +402,10 @@ export type NombreOperacion = keyof typeof OPERACIONES;
 export function peticion<N extends NombreOperacion>(
   base: unknown,
   nombre: N,
-  ...args: Parameters<(typeof OPERACIONES)[N]>
-): Peticion {
-  const forma = (OPERACIONES[nombre] as (...a: unknown[]) => Forma)(...args);
-  const url = `${texto(base)}/${forma.script}?${unir(forma.pares)}`;
+  ...args: Argumentos<N>
+): Peticion<LecturaDe<N>> {
+  const forma = (OPERACIONES[nombre] as (...a: unknown[]) => Forma<LecturaDe<N>>)(...args);
+  const url = `${enviado(base)}/${forma.script}?${unir(forma.pares)}`;
   return {
     metodo: forma.metodo,
     url,
