@@ -1,25 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { IDIOMAS } from '../i18n/idiomas';
 import { AvisosService } from '../services/avisos.service';
 import { SqlService } from '../services/sql.service';
 
 const nada = (): void => undefined;
-
-export interface Idioma {
-  readonly codigo: string;
-  /** Language key of the button's label. */
-  readonly etiqueta: string;
-}
-
-export const IDIOMAS: readonly Idioma[] = [
-  { codigo: 'es', etiqueta: 'idioma.castellano' },
-  { codigo: 'en', etiqueta: 'idioma.ingles' },
-  { codigo: 'fr', etiqueta: 'idioma.frances' },
-  { codigo: 'de', etiqueta: 'idioma.aleman' },
-  { codigo: 'ca', etiqueta: 'idioma.catalan' },
-  { codigo: 'po', etiqueta: 'idioma.portugues' },
-];
 
 @Component({
   selector: 'app-cambiar-idioma',

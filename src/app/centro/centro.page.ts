@@ -3,12 +3,13 @@ import { NavController } from '@ionic/angular';
 
 import { ContactoCentro } from '../centros-compartido/contacto-centro.service';
 import { LectorPosicion } from '../centros-compartido/lector-posicion.service';
-import { Centro, LineasCentro, esRespuestaSinLista, lineasCentro } from '../centros-compartido/centro';
+import { Centro, LineasCentro, lineasCentro } from '../centros-compartido/centro';
 import { GeoPosition } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoGeneral } from '../services/referir';
+import { esRespuestaSinLista } from '../services/valores';
 
 /** One card of the own-centre screen; its buttons act on its own record. */
 export interface TarjetaCentro {

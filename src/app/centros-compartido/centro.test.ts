@@ -1,6 +1,5 @@
 import { GlobalesService } from '../services/globales.service';
-import { FalloServidor } from '../services/http.service';
-import { esRespuestaSinLista, filaCentro, lineasCentro, seleccionarCentro } from './centro';
+import { filaCentro, lineasCentro, seleccionarCentro } from './centro';
 
 const SOL = {
   idcentro: 4,
@@ -61,6 +60,7 @@ describe('centre lines as shown', () => {
     ['a null town keeps the separator', { provincia: 'Madrid', poblacion: null }, 'Madrid - '],
     ['both missing keep the separator', {}, ' - '],
     ['numbers in their own form', { provincia: 28, poblacion: 0 }, '28 - 0'],
+    ['a boolean shows nothing', { provincia: true, poblacion: 'X' }, ' - X'],
     ['a nested value shows nothing', { provincia: { a: 1 }, poblacion: 'X' }, ' - X'],
     ['spaces are not trimmed', { provincia: ' Madrid ', poblacion: '' }, ' Madrid  - '],
   ])('list row, province then town: %s', (_caso, campos, lugar) => {
@@ -109,17 +109,5 @@ describe('centre lines as shown', () => {
       urgencias: '',
       horario: '',
     });
-  });
-});
-
-describe('which failures show an empty list without a message', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a JSON answer that is no list', new FalloServidor(200, 'OK', 'noLista'), true],
-    ['an answer that is not JSON', new FalloServidor(200, 'OK', 'formato'), false],
-    ['an HTTP error', new FalloServidor(503, 'Service Unavailable', 'estado'), false],
-    ['no connection', new FalloServidor(0, '', 'conexion'), false],
-    ['anything else thrown', new Error('noLista'), false],
-  ])('%s', (_caso, error, vacia) => {
-    expect(esRespuestaSinLista(error)).toBe(vacia);
   });
 });

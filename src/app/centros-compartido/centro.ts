@@ -1,5 +1,5 @@
 import { GlobalesService, Registro } from '../services/globales.service';
-import { FalloServidor } from '../services/http.service';
+import { mostrado } from '../services/valores';
 
 /** One centre as the centre queries return it; every value kept as received. */
 export type Centro = Registro;
@@ -27,22 +27,6 @@ export function seleccionarCentro(globales: GlobalesService, centro: Centro): vo
   // The fields are typed as texts, but they hold whatever the server sent (numbers, null).
   const destino = globales as unknown as Record<string, unknown>;
   for (const [campo, origen] of CAMPOS_CENTRO_SELECCIONADO) destino[campo] = centro[origen];
-}
-
-/**
- * A value as the screens show it: texts untouched, numbers in their own
- * decimal form, anything else (null, missing, a nested value) as nothing.
- */
-export function mostrado(valor: unknown): string {
-  switch (typeof valor) {
-    case 'string':
-      return valor;
-    case 'number':
-    case 'boolean':
-      return String(valor);
-    default:
-      return '';
-  }
 }
 
 /** Two values on one line; the separator stays when either side is empty. */
@@ -95,12 +79,4 @@ export function lineasCentro(fuente: object): LineasCentro {
     urgencias: mostrado(f['telefonourgencias']),
     horario: mostrado(f['horario']),
   };
-}
-
-/**
- * Whether a failed centre query was an answer that is JSON but no list, which
- * the screens show as an empty list without a message.
- */
-export function esRespuestaSinLista(error: unknown): boolean {
-  return error instanceof FalloServidor && error.motivo === 'noLista';
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { DiallerPort, GeoPosition, GeolocationPort, NavigateOptions, NavigationAppPort } from '../native/ports';
 import { CentrosCompartidoModule } from './centros-compartido.module';
-import { ContactoCentro, decimal, opcionesRuta } from './contacto-centro.service';
+import { ContactoCentro, opcionesRuta } from './contacto-centro.service';
 import { LectorPosicion } from './lector-posicion.service';
 
 describe('route options for the navigation app', () => {
@@ -17,10 +17,6 @@ describe('route options for the navigation app', () => {
   it('passes no travel mode or destination name, and nothing at all without a start position', () => {
     expect(Object.keys(opcionesRuta({ latitude: 1, longitude: 2 })!)).toEqual(['start', 'startName']);
     expect(opcionesRuta(undefined)).toBeUndefined();
-  });
-
-  it('writes every coordinate as a decimal that reads back to the same number', () => {
-    for (const n of [0, -0, 1e-7, -4.2e-9, 123.456789, -89.999999]) expect(Number(decimal(n))).toBe(n === 0 ? 0 : n);
   });
 });
 

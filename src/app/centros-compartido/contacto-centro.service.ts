@@ -1,20 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DiallerPort, GeoPosition, NavigateOptions, NavigationAppPort } from '../native/ports';
-
-/**
- * A coordinate in plain decimal notation: String() would write a value very
- * close to zero in exponent form ("1e-7"), which a navigation app misreads.
- */
-export function decimal(valor: number): string {
-  const texto = String(valor);
-  if (!/e/i.test(texto)) return texto;
-  return valor.toFixed(20).replace(/\.?0+$/, '');
-}
+import { decimal } from '../services/valores';
 
 /**
  * The navigation app's options for a route from `inicio`: the start as
- * "lat,lon" and the start name "driving". Without a start position, none: the
+ * "lat,lon" in plain decimals (a navigation app misreads "1e-7"), and the start name "driving". Without a start position, none: the
  * launcher then starts from where it thinks the device is. No travel mode is
  * passed, so the navigation app's own default applies.
  */

@@ -6,7 +6,8 @@ import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoGeneral } from '../services/referir';
-import { Centro, FilaCentro, esRespuestaSinLista, filaCentro, seleccionarCentro } from './centro';
+import { esRespuestaSinLista } from '../services/valores';
+import { Centro, FilaCentro, filaCentro, seleccionarCentro } from './centro';
 
 /** What sets one centre list apart from the other. */
 export interface FuenteCentros {

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const CODIGOS = ['es', 'ca', 'en', 'fr', 'de', 'po'] as const;
-type Codigo = (typeof CODIGOS)[number];
+import { CODIGOS_IDIOMA as CODIGOS, type CodigoIdioma as Codigo } from './idiomas';
 
 interface Fichero {
   bruto: string;

@@ -5,9 +5,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 
+import { CODIGOS_IDIOMA as CODIGOS } from './idiomas';
 import { MissingTextHandler } from './translation';
 
-const CODIGOS = ['es', 'ca', 'en', 'fr', 'de', 'po'];
 const FICHEROS: Record<string, Record<string, string>> = Object.fromEntries(
   CODIGOS.map((c) => [c, JSON.parse(readFileSync(resolve('public/assets/i18n', `${c}.json`), 'utf-8'))]),
 );

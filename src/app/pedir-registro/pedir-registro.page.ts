@@ -7,6 +7,7 @@ import { BrowserTabPort } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
+import { mostrado } from '../services/valores';
 import { EMAIL_PATTERN } from '../validators/email';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
 
@@ -110,8 +111,7 @@ export class PedirRegistroPage implements OnInit {
 
   /** The option's text: the centre's name as received. */
   nombreCentro(centro: Registro): string {
-    const nombre = centro['descripcioncentro'];
-    return typeof nombre === 'string' || typeof nombre === 'number' ? String(nombre) : '';
+    return mostrado(centro['descripcioncentro']);
   }
 
   /** A closed choice counts as visited, so an empty one shows its message. */

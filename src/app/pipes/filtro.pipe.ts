@@ -1,5 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { esRegistro, mostrado } from '../services/valores';
+
 /**
  * Keeps the records whose `columna` field contains `texto`, ignoring letter case but not accents.
  * Upper-casing is the locale-independent default mapping, so every language filters alike.
@@ -16,8 +18,7 @@ export class FiltroPipe implements PipeTransform {
     const wanted = String(texto).toUpperCase();
     const result: T[] = [];
     for (const record of arreglo) {
-      const field = fieldText(record, columna);
-      if (field !== undefined && field.toUpperCase().includes(wanted)) {
+      if (fieldText(record, columna).toUpperCase().includes(wanted)) {
         result.push(record);
       }
     }
@@ -25,14 +26,7 @@ export class FiltroPipe implements PipeTransform {
   }
 }
 
-/** The field as text; a record or field that holds no text or number takes no part in a search. */
-function fieldText(record: unknown, columna: string): string | undefined {
-  if (record === null || typeof record !== 'object') {
-    return undefined;
-  }
-  const value = (record as Record<string, unknown>)[columna];
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' ? String(value) : undefined;
+/** The field as shown; a field (or record) that holds no text or number shows nothing, so it matches no search. */
+function fieldText(record: unknown, columna: string): string {
+  return esRegistro(record) ? mostrado(record[columna]) : '';
 }

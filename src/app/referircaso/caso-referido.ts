@@ -1,5 +1,6 @@
 import type { Registro } from '../services/globales.service';
 import { codificar } from '../services/peticion';
+import { mostrado, numero } from '../services/valores';
 
 /** One item of an option list, made from one of the centre's option rows; values keep their JSON type. */
 export interface OpcionCasoReferido {
@@ -52,30 +53,16 @@ export interface ValoresCaso {
   esurgente: unknown;
 }
 
-export function esRegistro(valor: unknown): valor is Registro {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 /** Filled: a non-empty text or any number (0 included). */
 export function relleno(valor: unknown): boolean {
   return (typeof valor === 'string' && valor !== '') || typeof valor === 'number';
 }
 
-/** A value as text: texts untouched, numbers in decimal, anything else (not set, null) nothing. */
-export function comoTexto(valor: unknown): string {
-  return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
-}
-
 /** A centre id that asks for no centre: none, the empty text, or anything that reads as a number below 1. */
 export function idCentroVacio(id: unknown): boolean {
   if (id === undefined || id === null || id === '') return true;
-  return Number(id) < 1;
-}
-
-/** The kind of an option row, compared by numeric value ("2" and 2 alike). */
-function tipo(fila: Registro): number {
-  const valor = fila['idtipo'];
-  return typeof valor === 'number' || (typeof valor === 'string' && valor.trim() !== '') ? Number(valor) : NaN;
+  const n = numero(id);
+  return n !== undefined && n < 1;
 }
 
 /** Sorts a centre's option rows into its three lists, in the server's order; other kinds are left out. */
@@ -87,7 +74,9 @@ export function clasificarOpciones(filas: readonly Registro[]): OpcionesCentro {
     3: resultado.MDS,
   };
   for (const fila of filas) {
-    const lista = listas[tipo(fila)];
+    // Compared by numeric reading: "2" and 2 are the same kind.
+    const tipo = numero(fila['idtipo']);
+    const lista = tipo === undefined ? undefined : listas[tipo];
     if (!lista) continue;
     lista.push({
       id_detalle: fila['id_detalle'],
@@ -109,7 +98,7 @@ export function textoOpciones(
 ): string {
   return [...MDS, ...TCS, ...especialidades]
     .filter((opcion) => opcion.elegido)
-    .map((opcion) => `${comoTexto(opcion.id_detalle)};`)
+    .map((opcion) => `${mostrado(opcion.id_detalle)};`)
     .join('');
 }
 
@@ -126,18 +115,18 @@ export function construirCasoReferido(
 ): CasoReferido {
   const caso: CasoReferido = {
     mascotanueva: haymascotanueva === 'true' ? 'true' : 'false',
-    NombrePropietario: comoTexto(valores.NombrePropietario),
-    telefonoPropietario: comoTexto(valores.TelefonoPropietario),
-    ApellidosPropietario: comoTexto(valores.ApellidosPropietario),
-    especieMascota: comoTexto(valores.EspecieMascota),
-    NombreMascota: comoTexto(valores.NombreMascota),
-    EdadMascota: comoTexto(valores.EdadMascota),
-    PesoMascota: comoTexto(valores.PesoMascota),
-    ExamenGeneralMascota: comoTexto(valores.ExamenGeneralMascota),
+    NombrePropietario: mostrado(valores.NombrePropietario),
+    telefonoPropietario: mostrado(valores.TelefonoPropietario),
+    ApellidosPropietario: mostrado(valores.ApellidosPropietario),
+    especieMascota: mostrado(valores.EspecieMascota),
+    NombreMascota: mostrado(valores.NombreMascota),
+    EdadMascota: mostrado(valores.EdadMascota),
+    PesoMascota: mostrado(valores.PesoMascota),
+    ExamenGeneralMascota: mostrado(valores.ExamenGeneralMascota),
     ...(idmascota === undefined ? {} : { mascota_referir: idmascota }),
     centro_referir: idcentro,
     esurgente: typeof valores.esurgente === 'boolean' ? valores.esurgente : 'false',
-    informacion: comoTexto(valores.Informacion),
+    informacion: mostrado(valores.Informacion),
     politica: true,
     opciones,
   };
@@ -157,8 +146,8 @@ const FIN_DE_DIRECCION = /[%?&#]/g;
  * is %20); the address, which comes from the server, only has the characters
  * that could add headers encoded. Fields not set add nothing.
  */
-export function enlaceCorreo(direccion: unknown, numero: string, centro: unknown, mascota: unknown): string {
-  const asunto = ` Nº caso: ${numero}; centro: ${comoTexto(centro)}; mascota: ${comoTexto(mascota)}`;
-  const destinatario = comoTexto(direccion).replace(FIN_DE_DIRECCION, (c) => codificar(c));
+export function enlaceCorreo(direccion: unknown, caso: string, centro: unknown, mascota: unknown): string {
+  const asunto = ` Nº caso: ${caso}; centro: ${mostrado(centro)}; mascota: ${mostrado(mascota)}`;
+  const destinatario = mostrado(direccion).replace(FIN_DE_DIRECCION, (c) => codificar(c));
   return `mailto:${destinatario}?subject=${codificar(asunto)}`;
 }

@@ -7,15 +7,14 @@ import { BrowserTabPort, MailLinkPort } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
+import { esRegistro, mostrado } from '../services/valores';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
 import {
   CasoReferido,
   OpcionCasoReferido,
   clasificarOpciones,
-  comoTexto,
   construirCasoReferido,
   enlaceCorreo,
-  esRegistro,
   idCentroVacio,
   numeroCaso,
   relleno,
@@ -232,13 +231,13 @@ export class ReferircasoPage implements OnInit {
       return;
     }
     const centro = esRegistro(valor) ? valor : undefined;
-    this.globales.emailcentromail = centro ? textoOpcional(centro['email']) : undefined;
+    this.globales.emailcentromail = centro ? mostrado(centro['email']) : undefined;
     this.obtener_datos_casoreferido(centro?.['idcentro']);
   }
 
   /** The user picked a pet (the select's new value). */
   mascota_referida(valor: unknown): void {
-    if (!this.modoMascota && esRegistro(valor)) this.globales.emailnombremascota = comoTexto(valor['descripcionmascota']);
+    if (!this.modoMascota && esRegistro(valor)) this.globales.emailnombremascota = mostrado(valor['descripcionmascota']);
   }
 
   mascota_nueva(): void {
@@ -266,11 +265,11 @@ export class ReferircasoPage implements OnInit {
 
     if (this.modoMascota) {
       if (!relleno(v.centro_referir)) this.datos_correctos_centro = 'false';
-      else g.emailnombrecentro = comoTexto(this.centroDeLista(v.centro_referir)?.['descripcioncentro']);
+      else g.emailnombrecentro = mostrado(this.centroDeLista(v.centro_referir)?.['descripcioncentro']);
     } else if (!esRegistro(v.centro_referir) || !relleno(v.centro_referir['idcentro'])) {
       this.datos_correctos_centro = 'false';
     } else {
-      g.emailnombrecentro = comoTexto(v.centro_referir['descripcioncentro']);
+      g.emailnombrecentro = mostrado(v.centro_referir['descripcioncentro']);
     }
 
     if (v.politica !== true) this.datos_correctos_politica = 'false';
@@ -280,12 +279,12 @@ export class ReferircasoPage implements OnInit {
       if (relleno(v.NombreMascota)) g.emailnombremascota = v.NombreMascota;
     } else if (this.modoMascota) {
       if (!relleno(v.mascota_referir)) this.datos_correctos_mascota = 'false';
-      else g.emailnombremascota = comoTexto(this.mascotaDeLista(v.mascota_referir)?.['descripcionmascota']);
+      else g.emailnombremascota = mostrado(this.mascotaDeLista(v.mascota_referir)?.['descripcionmascota']);
     } else {
       if (!esRegistro(v.mascota_referir) || !relleno(v.mascota_referir['idmascota'])) {
         this.datos_correctos_mascota = 'false';
       } else {
-        g.emailnombremascota = comoTexto(v.mascota_referir['descripcionmascota']);
+        g.emailnombremascota = mostrado(v.mascota_referir['descripcionmascota']);
       }
       if (!relleno(v.ExamenGeneralMascota)) this.datos_correctos_mascota = 'false';
     }
@@ -331,7 +330,7 @@ export class ReferircasoPage implements OnInit {
   obtener_el_centro(idcentro: unknown): void {
     this.http.obtener_un_centro(idcentro).subscribe({
       next: (centros) => {
-        for (const centro of centros) this.globales.emailcentromail = textoOpcional(centro['email']);
+        for (const centro of centros) this.globales.emailcentromail = mostrado(centro['email']);
       },
       error: () => this.avisos.toast('general.errorconexion'),
     });
@@ -393,11 +392,6 @@ export class ReferircasoPage implements OnInit {
   }
 
   nombre(registro: Registro, campo: string): string {
-    return comoTexto(registro[campo]);
+    return mostrado(registro[campo]);
   }
-}
-
-/** A server value kept as text for the fields typed as texts; anything else is not set. */
-function textoOpcional(valor: unknown): string | undefined {
-  return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : undefined;
 }

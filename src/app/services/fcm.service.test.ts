@@ -436,7 +436,7 @@ describe('FcmService push dialogs', () => {
     ['report without address', { idtipodetallehistorial: '13', urldetallehistorial: '' }, [`toast:${T.documentoNo}|short|center`], {}],
     ['report with a relative address', { idtipodetallehistorial: '13', urldetallehistorial: '/informes/4.pdf' }, [`toast:${T.documentoNo}|short|center`], {}],
     ['report with a non-text address', { idtipodetallehistorial: '13', urldetallehistorial: 7 }, [`toast:${T.documentoNo}|short|center`], {}],
-    ...['0', '2', '3', '6', '8', ''].map<[string, PushData, string[], Record<string, unknown>]>((k) => [
+    ...['0', '2', '3', '6', '8', '', ' 6 ', '6.0'].map<[string, PushData, string[], Record<string, unknown>]>((k) => [
       `history kind "${k}"`, { idtipodetallehistorial: k, urldetallehistorial: doc }, toHistory, history,
     ]),
     ['history kind as number', { idtipodetallehistorial: 6 }, toHistory, history],

@@ -7,38 +7,13 @@ import { AvisosService } from './avisos.service';
 import { GlobalesService, Id } from './globales.service';
 import { HttpService } from './http.service';
 import { SqlService } from './sql.service';
+import { esRegistro, numero, textoDePush } from './valores';
 
 /** The system name the server registers the device under. */
 const SISTEMA = 'android';
 
 /** Kinds that point to entries of the pet's referred history. */
 const TIPOS_HISTORIAL: ReadonlySet<number> = new Set([0, 2, 3, 6, 8]);
-
-/**
- * The kind of a push notification as a number: a number as it stands, a decimal
- * text by its value, the empty text as 0. Anything else (missing, not a number)
- * gives undefined, which matches no kind.
- */
-export function tipoDetalleHistorial(valor: unknown): number | undefined {
-  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : undefined;
-  if (typeof valor !== 'string') return undefined;
-  if (valor === '') return 0;
-  return /^-?\d+$/.test(valor) ? Number(valor) : undefined;
-}
-
-/** A notification value shown or kept as text: missing is empty, other values by their text form. */
-function comoTexto(valor: unknown): string {
-  if (valor === undefined || valor === null) return '';
-  if (typeof valor === 'string') return valor;
-  if (typeof valor === 'object') {
-    try {
-      return JSON.stringify(valor) ?? '';
-    } catch {
-      return String(valor);
-    }
-  }
-  return String(valor);
-}
 
 /** An id kept as received; anything that is neither text nor number means no id. */
 function comoId(valor: unknown): Id {
@@ -138,9 +113,9 @@ export class FcmService {
   }
 
   private mostrarNotificacion(datos: PushData): void {
-    const data: PushData = datos !== null && typeof datos === 'object' ? datos : {};
+    const data: PushData = esRegistro(datos) ? datos : {};
     this.avisos.dialogoDiferido(() => ({
-      mensaje: comoTexto(data['mensaje']),
+      mensaje: textoDePush(data['mensaje']),
       buttons: [
         { text: 'Cerrar', role: 'cancel' },
         { text: 'Abrir', handler: () => this.abrir(data) },
@@ -151,8 +126,8 @@ export class FcmService {
 
   /** The action of "Abrir", chosen by the notification's kind and address. */
   private abrir(data: PushData): void {
-    const tipo = tipoDetalleHistorial(data['idtipodetallehistorial']);
-    // An address that is not http(s) counts as missing.
+    // The kind by its numeric reading ("1" and 1 alike); an address that is not http(s) counts as missing.
+    const tipo = numero(data['idtipodetallehistorial']);
     const direccion = direccionWeb(data['urldetallehistorial']);
     const g = this.globales;
     switch (tipo) {
@@ -179,7 +154,7 @@ export class FcmService {
     }
     if (tipo !== undefined && TIPOS_HISTORIAL.has(tipo)) {
       g.mascotaidmascota = comoId(data['idmascota']);
-      g.mascotadescripcion = comoTexto(data['descripcionmascota']);
+      g.mascotadescripcion = textoDePush(data['descripcionmascota']);
       this.navegar('/mascotas-historial');
       this.avisos.toast('notificaciones.historial');
     } else {

@@ -1,6 +1,3 @@
-/** The file of the local store, in the platform's default database location. */
-export const NOMBRE_BASE = 'zuvoapp.db';
-
 export const CREAR_USUARIOS =
   "CREATE TABLE IF NOT EXISTS usuarios (id integer primary key, usuario text, clave text, iddispositivo text, idioma text default 'es')";
 

@@ -2,10 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DatabasePort, NativeAlertPort, PlatformPort, SqlResult, SqlRow, SqlValue, ToastPort } from '../native/ports';
+import { esCodigoIdioma } from '../i18n/idiomas';
+import { APP_DATABASE, DatabasePort, NativeAlertPort, PlatformPort, SqlRow, SqlValue, ToastPort } from '../native/ports';
 import { GlobalesService } from './globales.service';
-import { ErrorAlmacen, errorAlmacen, errorComoJson, esColumnaDuplicada } from './sql-errores';
+import { EjecutorSql, ligar, nada, sinEsperar } from './sql-ejecutor';
+import { ErrorAlmacen, esColumnaDuplicada } from './sql-errores';
 import * as S from './sql-sentencias';
+import { mostrado } from './valores';
 
 export { ErrorAlmacen } from './sql-errores';
 
@@ -36,69 +39,14 @@ export type NotificacionGuardada = {
   idmascota?: SqlValue;
 };
 
-const IDIOMAS = ['es', 'ca', 'de', 'en', 'fr', 'po'];
 const NOTIFICACIONES_VACIA = 'notificaciones vacia';
 const ERROR_APERTURA = 'error al crear base de datos zuvoapp ';
 
-type Estado = 'sin-iniciar' | 'abriendo' | 'abierta' | 'cerrada';
-
-interface Paso<T> {
-  sql: string;
-  params?: readonly SqlValue[];
-  /** Alert prefix of a failure; the failure alone (no alert) when absent. */
-  prefijo: string;
-  /** Values bound here that must never appear in an alert or an error. */
-  secretos?: readonly string[];
-  /** A failure that is expected and passes silently. */
-  ignorar?: (error: ErrorAlmacen) => boolean;
-  exito: (resultado: SqlResult) => T;
-  /** The outcome when no database is open. */
-  sinBase: () => T;
-}
-
-const nada = (): void => undefined;
-
-/** A value as received (text or number) in the form SQLite binds it; nothing else reaches a statement. */
-function ligar(valor: unknown): SqlValue {
-  switch (typeof valor) {
-    case 'string':
-      return valor;
-    case 'number':
-      return Number.isFinite(valor) ? valor : null;
-    case 'bigint':
-      return Number(valor);
-    case 'boolean':
-      return valor ? 1 : 0;
-    case 'object':
-      return valor === null ? null : JSON.stringify(valor);
-    default:
-      return null;
-  }
-}
-
-function textoDe(valor: SqlValue | undefined): string {
-  return typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : '';
-}
-
-function textoSecreto(valor: unknown): string {
-  return typeof valor === 'string' ? valor : '';
-}
-
-/** Runs a side effect whose outcome nobody waits for, so a faulty port never reaches the caller. */
-function sinEsperar(efecto: () => unknown): void {
-  try {
-    const resultado = efecto();
-    if (resultado instanceof Promise) resultado.catch(nada);
-  } catch {
-    // the port failed; the store goes on
-  }
-}
-
 /**
  * The local store: the stored user and the local copy of the server's
- * notifications, in the SQLite file "zuvoapp.db". Statements go to the
- * database port, which runs them one at a time in issue order, so operations
- * that only issue statements may be chained without waiting.
+ * notifications, in the app's SQLite file. Statements go through the runner to
+ * the database port, which runs them one at a time in issue order, so
+ * operations that only issue statements may be chained without waiting.
  *
  * No operation throws. While no database is open (on "web", after a failed
  * open, before `iniciarSQL`) every operation completes at once without effect,
@@ -115,62 +63,43 @@ export class SqlService {
   private readonly nav = inject(NavController);
   private readonly traduccion = inject(TranslateService);
 
-  private estado: Estado = 'sin-iniciar';
-  /** Statements asked for while the open is under way, in call order. */
-  private espera: (() => void)[] = [];
-  /** Settles once every operation issued so far has completed. */
-  /** Operations issued and not yet settled, and who waits for them all to settle. */
-  private enVuelo = 0;
-  private alTerminar: (() => void)[] = [];
+  private readonly sentencias = new EjecutorSql(this.db, this.alerta, () => [
+    this.globales.contrasenaGlobal,
+    this.globales.tokenGlobal,
+  ]);
   /** Settles once every pull cycle asked for so far has ended. */
   private ciclos: Promise<void> = Promise.resolve();
 
   // --- Start-up and the stored user
 
   iniciarSQL(): void {
-    if (this.estado !== 'sin-iniciar') return;
+    if (this.sentencias.iniciado) return;
     if (this.plataforma.name() === 'web') {
-      this.estado = 'cerrada';
+      this.sentencias.noAbrir();
       return;
     }
-    this.estado = 'abriendo';
-    let apertura: Promise<void>;
-    try {
-      apertura = this.db.open(S.NOMBRE_BASE);
-    } catch (e) {
-      apertura = Promise.reject(e);
-    }
-    this.seguir(
-      apertura.then(
-        () => {
-          this.estado = 'abierta';
-          this.crearDB();
-          this.soltarEspera();
-        },
-        () => {
-          this.estado = 'cerrada';
-          this.soltarEspera();
-          sinEsperar(() => this.toast.show(ERROR_APERTURA, 'short', 'center'));
-        },
-      ),
+    this.sentencias.abrir(
+      APP_DATABASE,
+      () => this.crearDB(),
+      () => sinEsperar(() => this.toast.show(ERROR_APERTURA, 'short', 'center')),
     );
   }
 
   crearDB(): void {
     for (const sql of [S.CREAR_USUARIOS, S.CREAR_NOTIFICACIONES, S.CREAR_NOTIFICACIONES_SERVIDOR]) {
-      this.sinResultado({ sql, prefijo: 'error ', exito: nada, sinBase: nada });
+      this.sentencias.sinResultado({ sql, prefijo: 'error ', exito: nada, sinBase: nada });
     }
     for (const sql of S.ANADIR_COLUMNAS) {
-      this.sinResultado({ sql, prefijo: 'error ', ignorar: esColumnaDuplicada, exito: nada, sinBase: nada });
+      this.sentencias.sinResultado({ sql, prefijo: 'error ', ignorar: esColumnaDuplicada, exito: nada, sinBase: nada });
     }
     this.ObtenerUsuario();
   }
 
   /** Replaces the stored user at sign-in; `clave` is the digest of the typed password, stored as it is. */
   InsertarUsuario(email: string, clave: string, token: string): void {
-    const secretos = [textoSecreto(clave), textoSecreto(token)];
-    this.sinResultado({ sql: S.BORRAR_USUARIOS, prefijo: 'error ', exito: nada, sinBase: nada });
-    this.sinResultado({
+    const secretos = [clave, token];
+    this.sentencias.sinResultado({ sql: S.BORRAR_USUARIOS, prefijo: 'error ', exito: nada, sinBase: nada });
+    this.sentencias.sinResultado({
       sql: S.INSERTAR_USUARIO,
       params: [ligar(email), ligar(clave), ligar(token)],
       prefijo: 'error ',
@@ -181,7 +110,7 @@ export class SqlService {
   }
 
   BorrarUsuario(): void {
-    this.sinResultado({
+    this.sentencias.sinResultado({
       sql: S.BORRAR_USUARIOS,
       prefijo: 'error ',
       exito: () => {
@@ -193,7 +122,7 @@ export class SqlService {
   }
 
   ObtenerUsuario(): void {
-    this.sinResultado({
+    this.sentencias.sinResultado({
       sql: S.LEER_USUARIO,
       prefijo: 'error ',
       exito: ({ rows }) => {
@@ -203,14 +132,14 @@ export class SqlService {
           this.navegar('/registro');
           return;
         }
-        const idioma = textoDe(fila['idioma']);
+        const idioma = mostrado(fila['idioma']);
         this.globales.registroGlobal = 'true';
-        this.globales.emailGlobal = textoDe(fila['usuario']);
-        this.globales.contrasenaGlobal = textoDe(fila['clave']);
-        this.globales.tokenGlobal = textoDe(fila['iddispositivo']);
+        this.globales.emailGlobal = mostrado(fila['usuario']);
+        this.globales.contrasenaGlobal = mostrado(fila['clave']);
+        this.globales.tokenGlobal = mostrado(fila['iddispositivo']);
         this.globales.idiomaGlobal = idioma;
         // A code without a language file would leave every text without a translation.
-        if (IDIOMAS.includes(idioma)) sinEsperar(() => this.traduccion.setFallbackLang(idioma));
+        if (esCodigoIdioma(idioma)) sinEsperar(() => this.traduccion.setFallbackLang(idioma));
         this.navegar('/home');
       },
       sinBase: nada,
@@ -219,7 +148,7 @@ export class SqlService {
 
   /** Stores the user's language; it becomes the default at the next start. */
   seleccionar_lenguaje(lenguaje: string): Promise<string> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.PONER_IDIOMA,
       params: [ligar(lenguaje)],
       prefijo: 'error seleccionar lenguaje',
@@ -230,11 +159,11 @@ export class SqlService {
 
   /** Stores a new password digest (already a digest). */
   cambiar_contrasena(password: string): Promise<string> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.PONER_CLAVE,
       params: [ligar(password)],
       prefijo: 'error poner contrasena',
-      secretos: [textoSecreto(password)],
+      secretos: [password],
       exito: () => 'bien',
       sinBase: () => 'bien',
     });
@@ -259,7 +188,7 @@ export class SqlService {
 
   /** Sets `maximanotificacionglobal` to the highest stored server id above 0, else "0". */
   maxima_notificacion(): Promise<string> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.MAXIMA,
       prefijo: 'error maxima notificacion ',
       exito: ({ rows }) => {
@@ -276,7 +205,7 @@ export class SqlService {
 
   /** Purges the hidden rows whose server id is below `maxima`. */
   vaciar_notificaciones(maxima: unknown): Promise<string> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.VACIAR_OCULTAS,
       params: [ligar(maxima)],
       prefijo: 'error vaciar notificaciones ',
@@ -286,7 +215,7 @@ export class SqlService {
   }
 
   vaciar_todas_notificaciones(): Promise<string> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.VACIAR_TODAS,
       prefijo: 'error vaciar todas notificaciones ',
       exito: () => '0',
@@ -321,12 +250,12 @@ export class SqlService {
       idtipodetallehistorial,
       idvalordetallehistorial,
     ].map(ligar);
-    this.sinResultado({
+    this.sentencias.sinResultado({
       sql: S.INSERTAR_NOTIFICACION,
       params: valores,
       prefijo: 'error ',
       // A document address may carry an access key.
-      secretos: [textoSecreto(urldetallehistorial)],
+      secretos: [urldetallehistorial],
       exito: nada,
       sinBase: nada,
     });
@@ -334,7 +263,7 @@ export class SqlService {
 
   /** Gives the row's `favorito`; a row id that matches no row is a failure. */
   seleccionar_notificacion_favorito(idcita: unknown): Promise<SqlValue> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.LEER_FAVORITO,
       params: [ligar(idcita)],
       prefijo: 'error obtener favorito ',
@@ -350,7 +279,7 @@ export class SqlService {
   /** Writes the opposite of `favorito` (1 when it is 0 or "0", else 0) to the row. */
   poner_notificacion_favorito(favorito: unknown, idcita: unknown): Promise<string> {
     const nuevo = favorito === 0 || favorito === '0' ? 1 : 0;
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.PONER_FAVORITO,
       params: [nuevo, ligar(idcita)],
       prefijo: 'error poner favorito',
@@ -361,7 +290,7 @@ export class SqlService {
 
   /** Hides every marked row. */
   eliminar_notificaciones_favoritas(): Promise<string> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.OCULTAR_FAVORITAS,
       prefijo: 'error eliminar notificaciones',
       exito: () => '0',
@@ -371,7 +300,7 @@ export class SqlService {
 
   /** Clears the marks of the shown rows. */
   restaurar_notificaciones_favoritas_no_usadas(): Promise<string> {
-    return this.conResultado({
+    return this.sentencias.ejecutar({
       sql: S.RESTAURAR_FAVORITAS,
       prefijo: 'error restaurar notificaciones no usadas',
       exito: () => '0',
@@ -399,15 +328,14 @@ export class SqlService {
    * effects on `GlobalesService` are written; never rejects.
    */
   terminado(): Promise<void> {
-    if (this.enVuelo === 0) return Promise.resolve();
-    return new Promise((resolver) => this.alTerminar.push(resolver));
+    return this.sentencias.terminado();
   }
 
   // --- Internals
 
   private leerLista(campo: 'notificaciones_citas' | 'notificaciones_consumo', sql: string, params: SqlValue[]): void {
     this.globales[campo] = [];
-    this.sinResultado({
+    this.sentencias.sinResultado({
       sql,
       params,
       prefijo: 'error ',
@@ -430,81 +358,5 @@ export class SqlService {
 
   private navegar(ruta: string): void {
     sinEsperar(() => this.nav.navigateForward(ruta));
-  }
-
-  private sinResultado(paso: Paso<void>): void {
-    // Its failure is already shown, and `seguir` handles the rejection.
-    void this.ejecutar(paso);
-  }
-
-  private conResultado<T>(paso: Paso<T>): Promise<T> {
-    return this.ejecutar(paso);
-  }
-
-  /** Issues one statement now (or, during the open, in its turn) and handles its outcome. */
-  private ejecutar<T>(paso: Paso<T>): Promise<T> {
-    const params = paso.params ?? [];
-    const fallar = (e: unknown): never => {
-      const secretos = [
-        ...(paso.secretos ?? []),
-        textoSecreto(this.globales.contrasenaGlobal),
-        textoSecreto(this.globales.tokenGlobal),
-      ];
-      const error = errorAlmacen(e, secretos);
-      if (!paso.ignorar?.(error)) {
-        sinEsperar(() => this.alerta.alert(paso.prefijo + errorComoJson(error)));
-      }
-      throw error;
-    };
-    // One reaction for both outcomes: a burst of statements makes one promise each, not two.
-    const manejado = this.emitir(paso.sql, params).then((res) => {
-      try {
-        return res === null ? paso.sinBase() : paso.exito(res);
-      } catch (e) {
-        return fallar(e);
-      }
-    }, fallar);
-    this.seguir(manejado);
-    return manejado;
-  }
-
-  private emitir(sql: string, params: readonly SqlValue[]): Promise<SqlResult | null> {
-    switch (this.estado) {
-      case 'abierta':
-        return this.lanzar(sql, params);
-      case 'abriendo':
-        return new Promise((resolver) => {
-          this.espera.push(() => resolver(this.estado === 'abierta' ? this.lanzar(sql, params) : null));
-        });
-      default:
-        return Promise.resolve(null);
-    }
-  }
-
-  private lanzar(sql: string, params: readonly SqlValue[]): Promise<SqlResult> {
-    try {
-      return this.db.run(sql, params);
-    } catch (e) {
-      return Promise.reject(e);
-    }
-  }
-
-  /** Issues, in call order, what was asked for during the open. */
-  private soltarEspera(): void {
-    const espera = this.espera;
-    this.espera = [];
-    for (const lanzar of espera) lanzar();
-  }
-
-  private seguir(operacion: Promise<unknown>): void {
-    // A follow-up (as `ObtenerUsuario` after an insert) is issued before its cause settles.
-    this.enVuelo++;
-    const fin = (): void => {
-      if (--this.enVuelo > 0) return;
-      const esperando = this.alTerminar;
-      this.alTerminar = [];
-      for (const resolver of esperando) resolver();
-    };
-    operacion.then(fin, fin);
   }
 }

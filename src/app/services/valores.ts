@@ -15,8 +15,8 @@ export function esRespuestaSinLista(error: unknown): boolean {
   return error instanceof FalloServidor && error.motivo === 'noLista';
 }
 
-/** A number written out in plain decimal form, never in exponent form. */
-function decimal(n: number): string {
+/** A number written out in plain decimal form, never in exponent form (which a reader of the text may misread). */
+export function decimal(n: number): string {
   const corto = String(n);
   if (!/e/i.test(corto)) return corto;
   // Beyond 1e21 or below 1e-6 String() switches to exponents; toLocaleString does not.
@@ -32,6 +32,28 @@ export function mostrado(valor: unknown): string {
   if (typeof valor === 'string') return valor;
   if (typeof valor === 'number' && Number.isFinite(valor)) return decimal(valor);
   return '';
+}
+
+/**
+ * The text of a push notification's value: as `mostrado`, except that a
+ * boolean or a nested value is written out (a nested one as JSON) rather than
+ * dropped, since a push carries whatever its sender put in it.
+ */
+export function textoDePush(valor: unknown): string {
+  switch (typeof valor) {
+    case 'boolean':
+    case 'bigint':
+      return String(valor);
+    case 'object':
+      if (valor === null) return '';
+      try {
+        return JSON.stringify(valor) ?? '';
+      } catch {
+        return String(valor);
+      }
+    default:
+      return mostrado(valor);
+  }
 }
 
 /**

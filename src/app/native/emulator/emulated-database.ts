@@ -1,6 +1,6 @@
 import type { SqlJsConfig } from 'sql.js';
 
-import { DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
+import { APP_DATABASE, DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
 import type { EmulatorDatabase } from './emulator-api';
 import type { EmulatorRecorder } from './emulator-recorder';
 import type { FileStore } from './file-store';
@@ -9,9 +9,6 @@ import { SqlJsDatabase } from './sqljs-database';
 type FlagStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 const FAULTS = 'tessaly-emulator-db-faults';
-
-/** The database the app opens; tooling used before the app has opened one reaches it too. */
-export const APP_DATABASE = 'zuvoapp.db';
 
 /** sql.js in the browser, its wasm served from the app's assets under the one name the build copies. */
 export const BROWSER_SQLJS_CONFIG: SqlJsConfig = {
@@ -27,7 +24,7 @@ export const BROWSER_SQLJS_CONFIG: SqlJsConfig = {
  */
 export class EmulatedDatabase extends DatabasePort {
   private readonly sql: SqlJsDatabase;
-  private name = APP_DATABASE;
+  private name: string;
 
   constructor(
     config: SqlJsConfig,
@@ -36,6 +33,8 @@ export class EmulatedDatabase extends DatabasePort {
     private readonly faults?: FlagStore,
   ) {
     super();
+    // Not a field initializer: the unit-test runner's transform left the imported name unresolved there.
+    this.name = APP_DATABASE;
     this.sql = new SqlJsDatabase(
       config,
       (name) => store.get(name),
