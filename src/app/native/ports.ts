@@ -17,14 +17,14 @@ export interface SqlResult {
   changes: number;
 }
 
+/** The file of the app's local store, in the platform's default database location. */
+export const APP_DATABASE = 'zuvoapp.db';
+
 /**
  * The embedded SQLite database. Statements run one at a time, strictly in the
  * order in which `run` was called, and their promises settle in that order,
  * so callers may issue several statements without waiting and rely on it.
  */
-/** The file of the app's local store, in the platform's default database location. */
-export const APP_DATABASE = 'zuvoapp.db';
-
 export abstract class DatabasePort {
   /** Opens the named database in the default location, creating it when missing. Rejects when it cannot. */
   abstract open(name: string): Promise<void>;

@@ -33,7 +33,7 @@ export class EmulatedDatabase extends DatabasePort {
     private readonly faults?: FlagStore,
   ) {
     super();
-    // Not a field initializer: the unit-test runner's transform left the imported name unresolved there.
+    // Set here, not as a field initializer: under the unit-test runner that initializer read the import unset.
     this.name = APP_DATABASE;
     this.sql = new SqlJsDatabase(
       config,
