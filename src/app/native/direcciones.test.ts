@@ -88,14 +88,16 @@ describe.each(pestanas)('the $nombre browser tab', ({ crear }) => {
   });
 });
 
+/** A browser tab that never opens. */
+class Rota extends BrowserTabPort {
+  protected abrir(): Promise<void> {
+    return Promise.reject(new Error('no browser for https://docs.example/x.pdf?key=s3cr3t'));
+  }
+}
+
 describe('a browser tab that fails to open', () => {
   it('resolves false and logs without the address, which may carry credentials', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    class Rota extends BrowserTabPort {
-      protected abrir(): Promise<void> {
-        return Promise.reject(new Error('no browser for https://docs.example/x.pdf?key=s3cr3t'));
-      }
-    }
     await expect(new Rota().open('https://docs.example/x.pdf?key=s3cr3t')).resolves.toBe(false);
     expect(error).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(error.mock.calls)).not.toContain('s3cr3t');
