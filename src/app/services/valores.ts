@@ -100,20 +100,30 @@ export function vale(valor: unknown, n: number): boolean {
 
 export const MS_POR_DIA = 86_400_000;
 
-const ENTERO = /^\s*[+-]?\d+\s*$/;
+const NUMERAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** One part of a date text: blanks dropped, empty as 0, a fraction cut toward zero; no numeral gives NaN. */
+function parteFecha(parte: string | undefined): number {
+  if (parte === undefined) return Number.NaN;
+  const recortada = parte.trim();
+  if (recortada === '') return 0;
+  return NUMERAL.test(recortada) ? Math.trunc(Number(recortada)) : Number.NaN;
+}
 
 /**
  * The day-month-year date text of a server record ("15-06-2020") at local
- * midnight: parts at "-", day, month from 1, a year from 0 to 99 meaning
- * 1900-1999, days and months out of range rolling over. A value that is not a
- * text, or a missing part or one that is not a whole number, gives no date.
+ * midnight: parts at "-" (further parts ignored), day, month from 1, a year
+ * from 0 to 99 meaning 1900-1999, days and months out of range rolling over.
+ * Each part drops its blanks, reads empty as 0 and cuts a fraction toward zero.
+ * A value that is not a text, or a missing part or one that is no numeral,
+ * gives no date.
  */
 export function fechaDMA(valor: unknown): Date | undefined {
   if (typeof valor !== 'string') return undefined;
-  const [dia, mes, anio] = valor.split('-');
-  if (![dia, mes, anio].every((p) => p !== undefined && ENTERO.test(p))) return undefined;
+  const [dia, mes, anio] = valor.split('-').map(parteFecha);
+  if (![dia, mes, anio].every((p) => p !== undefined && Number.isFinite(p))) return undefined;
   // The local constructor maps years 0-99 to 1900-1999 and rolls over out-of-range parts.
-  const fecha = new Date(Number(anio), Number(mes) - 1, Number(dia));
+  const fecha = new Date(anio, mes - 1, dia);
   return Number.isNaN(fecha.getTime()) ? undefined : fecha;
 }
 
