@@ -1,46 +1,72 @@
+import { Browser } from '@playwright/test';
+
+import { startServer, type RunningServer } from '../server/app';
 import { launch, median } from './browser';
-import { serveStatic } from './static-server';
+
+/** What shows that a build's landing screen is in place: its page element and an element with its title text. */
+export interface Landing {
+  name: string;
+  dist: string;
+  page: string;
+  title: string;
+}
+
+function serve(dist: string): Promise<RunningServer> {
+  return startServer({ port: 0, test: true, dist, dataFile: '', note: () => undefined });
+}
+
+/** One cold load (fresh context) at 4x CPU throttling: ms from navigation start to the landing painted. */
+async function once(browser: Browser, url: string, landing: Landing): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Each frame checks whether the landing screen is in place with its title;
+    // the frame in which it first is gets painted right after that callback.
+    // Given as text: the bench runs through a transpiler whose helpers don't exist in the page.
+    await page.addInitScript(`(() => {
+      const check = () => {
+        const page = document.querySelector(${JSON.stringify(landing.page)});
+        const title = page && page.querySelector(${JSON.stringify(landing.title)});
+        if (page && !page.classList.contains('ion-page-invisible') && title &&
+            (title.textContent || '').trim() !== '' && title.getBoundingClientRect().height > 0) {
+          window.__painted = performance.now();
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, undefined, {
+      timeout: 60_000,
+    });
+    return await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+  } finally {
+    await context.close();
+  }
+}
 
 /**
- * Navigation to the landing screen painted, emulator build, 4x CPU throttling,
- * a fresh browser context (cold cache) per run; median of 5.
+ * Landing painted, app against the reference, interleaved so that machine load
+ * hits both alike: in each pass both run twice, the one first alternating.
  */
-export async function landingPaint(dir: string): Promise<void> {
-  const { server, url } = await serveStatic(dir);
+export async function landingPaint(app: Landing, reference: Landing, passes = 5): Promise<void> {
+  const servers = await Promise.all([serve(app.dist), serve(reference.dist)]);
   const browser = await launch();
-  const times: number[] = [];
+  const times: [number[], number[]] = [[], []];
   try {
-    for (let i = 0; i < 5; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      // Each frame checks whether the landing screen is in place with its title;
-      // the frame in which it first is gets painted right after that callback.
-      // Given as text: the bench runs through a transpiler whose helpers don't exist in the page.
-      await page.addInitScript(`(() => {
-        const check = () => {
-          const page = document.querySelector('app-home');
-          const button = page && page.querySelector('.boton-titulo');
-          if (page && !page.classList.contains('ion-page-invisible') && button &&
-              (button.textContent || '').trim() !== '' && button.getBoundingClientRect().height > 0) {
-            window.__painted = performance.now();
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      })()`);
-      await page.goto(`${url}/?platform=web`, { waitUntil: 'commit' });
-      await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted, undefined, {
-        timeout: 60_000,
-      });
-      const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-      times.push(painted);
-      await context.close();
+    const builds = [app, reference];
+    for (let p = 0; p < passes; p++) {
+      const order = p % 2 ? [1, 0, 0, 1] : [0, 1, 1, 0];
+      for (const i of order) times[i].push(await once(browser, servers[i].url, builds[i]));
     }
   } finally {
     await browser.close();
-    server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
-  console.log('\n== landing screen painted (emulator build, ?platform=web, 4x CPU throttling)');
-  console.log(`runs ms: ${times.map((t) => t.toFixed(0)).join(', ')}; median ${median(times).toFixed(0)} ms`);
+  const [a, r] = times.map(median);
+  console.log(`\n== landing screen painted (production builds, cold load, 4x CPU throttling, ${passes} interleaved passes)`);
+  console.log(`reference  median ${r.toFixed(0)} ms   runs ${times[1].map((t) => t.toFixed(0)).join(', ')}`);
+  console.log(`app        median ${a.toFixed(0)} ms   runs ${times[0].map((t) => t.toFixed(0)).join(', ')}`);
+  console.log(`ratio      ${(a / r).toFixed(2)}x   (goal <= 1.3x)`);
 }

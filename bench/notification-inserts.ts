@@ -83,23 +83,55 @@ async function bare(n: number): Promise<number> {
   return t;
 }
 
-export async function notificationInserts(): Promise<void> {
-  console.log('\n== notification inserts: store operations vs one bare sql.js transaction (median of 5)');
-  const results: Record<number, number> = {};
-  for (const n of [100, 1000, 10000]) {
-    const s: number[] = [];
-    const b: number[] = [];
-    for (let r = 0; r < 5; r++) {
-      s.push(await throughStore(n));
-      b.push(await bare(n));
+const RUNS = 9;
+
+/** Store and bare runs paired and alternated, after one warm-up of each. */
+async function measure(n: number): Promise<{ store: number[]; bare: number[]; ratios: number[] }> {
+  await throughStore(n);
+  await bare(n);
+  const store: number[] = [];
+  const floor: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < RUNS; r++) {
+    let s: number;
+    let b: number;
+    if (r % 2) {
+      s = await throughStore(n);
+      b = await bare(n);
+    } else {
+      b = await bare(n);
+      s = await throughStore(n);
     }
-    const ms = median(s);
-    const floor = median(b);
-    results[n] = ms;
+    store.push(s);
+    floor.push(b);
+    ratios.push(s / b);
+  }
+  return { store, bare: floor, ratios };
+}
+
+/** Run in a process of its own, so that nothing measured before has warmed or burdened its heap. */
+export async function notificationInserts(): Promise<void> {
+  console.log(`\n== notification inserts: store operations vs one bare sql.js transaction (median of ${RUNS} paired runs)`);
+  const medians: Record<number, number> = {};
+  for (const n of [1000, 10000]) {
+    const { store, bare: floor, ratios } = await measure(n);
+    const ms = median(store);
+    const b = median(floor);
+    medians[n] = ms;
     console.log(
       `${String(n).padStart(6)} rows: store ${ms.toFixed(1)} ms (${((ms / n) * 1000).toFixed(1)} µs/row), ` +
-        `bare ${floor.toFixed(1)} ms (${((floor / n) * 1000).toFixed(1)} µs/row), ratio ${(ms / floor).toFixed(2)}x (goal <= 3x)`,
+        `bare ${b.toFixed(1)} ms (${((b / n) * 1000).toFixed(1)} µs/row)`,
+    );
+    const sorted = [...ratios].sort((x, y) => x - y);
+    console.log(
+      `${' '.repeat(13)}ratio median ${median(ratios).toFixed(2)}x, spread ${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)}x` +
+        `${n === 10000 ? ' (goal <= 3x)' : ''}`,
     );
   }
-  console.log(`10,000 / 1,000 rows time: ${(results[10000] / results[1000]).toFixed(2)}x (goal <= 11x)`);
+  console.log(`10,000 / 1,000 rows time: ${(medians[10000] / medians[1000]).toFixed(2)}x (goal <= 11x)`);
 }
+
+notificationInserts().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

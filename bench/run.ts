@@ -1,29 +1,34 @@
 /**
  * Benchmarks: prints figures, asserts nothing. Run with `npm run bench`.
- * Builds what it measures (production and emulator) into bench/out.
+ * Builds what it measures (the app in production and emulator form, and the
+ * reference starter) into bench/out.
  */
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
-import { initialTransfer } from './initial-transfer';
+import { firstChunk, printFirstChunk } from './first-chunk';
 import { landingPaint } from './landing-paint';
 import { filterPerKeystroke } from './filter';
-import { notificationInserts } from './notification-inserts';
 
-/** Builds one configuration and gives the build's own report. */
-function build(configuration: string, out: string): string {
-  return execSync(`npx ng build --configuration ${configuration} --output-path ${out}`, {
+/** Builds one project's configuration and gives the build's own report. */
+function build(project: string, configuration: string, out: string): string {
+  return execSync(`npx ng build ${project} --configuration ${configuration} --output-path ${out}`, {
     encoding: 'utf8',
     env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
   });
 }
 
 async function main(): Promise<void> {
-  const report = build('production', 'bench/out/prod');
-  build('emulator', 'bench/out/emulator');
-  await initialTransfer('bench/out/prod/browser', report);
-  await landingPaint('bench/out/emulator/browser');
+  const app = firstChunk('bench/out/prod/browser', build('tessaly', 'production', 'bench/out/prod'));
+  const reference = firstChunk('bench/out/reference/browser', build('reference', 'production', 'bench/out/reference'));
+  const emulator = firstChunk('bench/out/emulator/browser', build('tessaly', 'emulator', 'bench/out/emulator'));
+  printFirstChunk(app, reference, emulator);
+  await landingPaint(
+    { name: 'app', dist: 'bench/out/prod/browser', page: 'app-home', title: '.boton-titulo' },
+    { name: 'reference', dist: 'bench/out/reference/browser', page: 'app-folder', title: 'ion-title' },
+  );
   await filterPerKeystroke();
-  await notificationInserts();
+  // A process of its own: the browser runs above leave the heap and JIT state of this one uneven.
+  execFileSync('npx', ['tsx', 'bench/notification-inserts.ts'], { stdio: 'inherit' });
 }
 
 main().catch((e) => {
