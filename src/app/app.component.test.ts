@@ -99,9 +99,16 @@ function montar(opciones: { url?: string; dialogo?: () => Promise<unknown> } = {
   return { app, registro, base, router, location, salida, dialogos, nav, presentados, pulsar };
 }
 
+// Each mounted root starts store and push once their module has arrived; let that
+// happen before the next test tears its injector down.
+afterEach(() => new Promise((r) => setTimeout(r, 0)));
+
 describe('AppComponent start-up', () => {
-  it('registers the back button, sets the default language and the start values, then starts store and push', () => {
+  it('registers the back button, sets the default language and the start values, then starts store and push', async () => {
     const { registro } = montar();
+    // Store and push start once their code has arrived, the store first.
+    expect(registro).not.toContain('iniciarSQL');
+    await vi.waitFor(() => expect(registro).toContain('initPush'));
     expect(registro).toEqual([
       'back:10',
       'back:5',

@@ -1,14 +1,12 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { AvisosService } from './services/avisos.service';
-import { FcmService } from './services/fcm.service';
 import { GlobalesService } from './services/globales.service';
-import { SqlService } from './services/sql.service';
 
 export interface EntradaMenu {
   /** Language key of the line's text. */
@@ -68,8 +66,6 @@ export class AppComponent {
   readonly entradas = ENTRADAS_MENU;
 
   readonly globales = inject(GlobalesService);
-  private readonly fcm = inject(FcmService);
-  private readonly sql = inject(SqlService);
   private readonly location = inject(Location);
   private readonly avisos = inject(AvisosService);
   private readonly platform = inject(Platform);
@@ -79,6 +75,7 @@ export class AppComponent {
   private readonly dialogos = inject(DialogQueryPort);
   private readonly nav = inject(NavController);
   private readonly direccionServidor = inject(SERVER_BASE_ADDRESS);
+  private readonly injector = inject(Injector);
 
   constructor() {
     this.initializeApp();
@@ -90,9 +87,10 @@ export class AppComponent {
     this.globales.vengodemascotas = 'false';
     this.globales.mascotaidmascota = '';
     this.globales.mascotaidcentro = '';
-    // Both start work in the background; the store navigates once it has read the stored user.
-    this.sql.iniciarSQL();
-    this.fcm.initPush();
+    // Store, then push, both in the background; the store navigates once it has read the stored user.
+    import('./services/arranque')
+      .then(({ arrancar }) => arrancar(this.injector))
+      .catch((error: unknown) => console.error('The store and push could not be started', error));
   }
 
   initializeApp(): void {

@@ -31,7 +31,7 @@ function preparar(geo: Partial<GeolocationPort> = {}) {
     }),
   };
   const geolocalizacion = {
-    available: () => true,
+    available: async () => true,
     getCurrentPosition: vi.fn(() => Promise.resolve({ latitude: 1, longitude: 2 })),
     requestPermissions: vi.fn(() => Promise.resolve('granted')),
     ...geo,
@@ -105,7 +105,7 @@ describe('the start-position read', () => {
   });
 
   it.each([
-    ['the platform has no reader', { available: () => false }],
+    ['the platform has no reader', { available: async () => false }],
     ['the permission is refused', { getCurrentPosition: () => Promise.reject(new Error('denied')) }],
   ])('gives nothing when %s, telling only the console', async (_caso, geo) => {
     const consola = [vi.spyOn(console, 'info'), vi.spyOn(console, 'warn')].map((s) => s.mockImplementation(() => undefined));

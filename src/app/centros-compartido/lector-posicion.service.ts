@@ -11,7 +11,7 @@ export class LectorPosicion {
   private readonly geolocalizacion = inject(GeolocationPort);
 
   /** Whether the platform offers a geolocation reader at all. */
-  disponible(): boolean {
+  disponible(): Promise<boolean> {
     return this.geolocalizacion.available();
   }
 
@@ -25,7 +25,7 @@ export class LectorPosicion {
    * platform has no reader or the read fails (which only the console hears of).
    */
   async posicionInicial(): Promise<GeoPosition | undefined> {
-    if (!this.disponible()) {
+    if (!(await this.disponible())) {
       console.info('geolocation is not available on this platform');
       return undefined;
     }

@@ -84,7 +84,7 @@ function preparar(respuesta: () => Observable<Registro[]> = () => of([])): Entor
     mi_centro: consulta('mi_centro'),
   };
   const geolocalizacion = {
-    available: () => true,
+    available: async () => true,
     getCurrentPosition: vi.fn(
       () =>
         new Promise<GeoPosition>((resolve, reject) => {
@@ -200,10 +200,12 @@ describe('loading the centre screens', () => {
     }
   });
 
-  it('the own-centre query goes out with the credentials as they stand, before the position read starts', () => {
+  it('the own-centre query goes out with the credentials as they stand, before the position read starts', async () => {
     const e = preparar();
     abrir(CentroPage);
     // After a start without a stored user on the web platform the digest was never set.
+    expect(e.registro).toEqual(['mi_centro("",unset)']);
+    await esperar();
     expect(e.registro).toEqual(['mi_centro("",unset)', 'getCurrentPosition']);
 
     TestBed.resetTestingModule();
@@ -290,6 +292,7 @@ describe('the map button of the centre detail and the own centre', () => {
     const e = preparar();
     const pantalla = abrir();
     pantalla.callMaps('41.3968', '2.1530');
+    await esperar();
     e.posicion.next({ latitude: 40.5, longitude: -3.25 });
     await esperar();
     pantalla.callMaps('41.3968', '2.1530');

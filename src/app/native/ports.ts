@@ -107,8 +107,8 @@ export interface GeoPosition {
 }
 
 export abstract class GeolocationPort {
-  /** Whether the platform offers a geolocation reader at all. */
-  abstract available(): boolean;
+  /** Whether the platform offers a geolocation reader at all; asked only where a position is needed. */
+  abstract available(): Promise<boolean>;
   abstract getCurrentPosition(): Promise<GeoPosition>;
   /** Asks for the location permission; resolves with the platform's answer (for the console). */
   abstract requestPermissions(): Promise<unknown>;

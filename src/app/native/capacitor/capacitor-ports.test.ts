@@ -1,4 +1,4 @@
-import { mapsRouteAddress } from './capacitor-ports';
+import { mapsRouteAddress, plataformaCapacitor, type VentanaCapacitor } from './capacitor-ports';
 
 describe('mapsRouteAddress', () => {
   it.each([
@@ -10,5 +10,20 @@ describe('mapsRouteAddress', () => {
     const url = new URL(mapsRouteAddress([destination[0], destination[1]], options));
     expect(url.origin + url.pathname).toBe('https://www.google.com/maps/dir/');
     expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', ...expected });
+  });
+});
+
+describe('plataformaCapacitor', () => {
+  it.each([
+    [{}, 'web'],
+    [{ androidBridge: {} }, 'android'],
+    [{ webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
+    [{ webkit: { messageHandlers: {} } }, 'web'],
+    // A custom platform overrides the bridges, as in the core; names the app has no use for read as "web".
+    [{ CapacitorCustomPlatform: { name: 'ios' }, androidBridge: {} }, 'ios'],
+    [{ CapacitorCustomPlatform: { name: 'electron' }, androidBridge: {} }, 'web'],
+    [{ CapacitorCustomPlatform: null, androidBridge: {} }, 'android'],
+  ] as const)('%j is %s', (ventana, esperado) => {
+    expect(plataformaCapacitor(ventana as VentanaCapacitor)).toBe(esperado);
   });
 });

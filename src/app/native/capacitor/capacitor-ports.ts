@@ -1,10 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
-import { Toast } from '@capacitor/toast';
 
 import {
   AppExitPort,
@@ -23,12 +18,16 @@ import {
   ToastPosition,
 } from '../ports';
 
+// Each plugin is imported by the methods that use it, so that no plugin code is
+// part of what the first screen waits for.
+
 // The web view hands tel:, mailto: and other hosts' addresses to the system, which
 // opens the dialler, the mail app or the maps app: no plugin is needed for those.
 
 @Injectable()
 export class CapacitorToast extends ToastPort {
-  show(text: string, duration?: ToastDuration, position?: ToastPosition): Promise<void> {
+  async show(text: string, duration?: ToastDuration, position?: ToastPosition): Promise<void> {
+    const { Toast } = await import('@capacitor/toast');
     return Toast.show({ text, duration, position });
   }
 }
@@ -43,7 +42,8 @@ export class WindowNativeAlert extends NativeAlertPort {
 
 @Injectable()
 export class CapacitorBrowserTab extends BrowserTabPort {
-  protected abrir(url: string): Promise<void> {
+  protected async abrir(url: string): Promise<void> {
+    const { Browser } = await import('@capacitor/browser');
     return Browser.open({ url });
   }
 }
@@ -76,16 +76,19 @@ export function mapsRouteAddress(destination: [unknown, unknown], options?: Navi
 
 @Injectable()
 export class CapacitorGeolocation extends GeolocationPort {
-  available(): boolean {
+  async available(): Promise<boolean> {
+    const [{ Capacitor }] = await Promise.all([import('@capacitor/core'), import('@capacitor/geolocation')]);
     return Capacitor.isPluginAvailable('Geolocation');
   }
 
   async getCurrentPosition(): Promise<GeoPosition> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     const { coords } = await Geolocation.getCurrentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
-  requestPermissions(): Promise<unknown> {
+  async requestPermissions(): Promise<unknown> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     return Geolocation.requestPermissions();
   }
 }
@@ -102,14 +105,29 @@ export class LocationMailLink extends MailLinkPort {
 @Injectable()
 export class CapacitorAppExit extends AppExitPort {
   exitApp(): void {
-    void App.exitApp();
+    import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch((error: unknown) => console.error('The app could not exit', error));
   }
+}
+
+/** The globals by which the native bridge announces itself to the web view. */
+export interface VentanaCapacitor {
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+/** The platform as Capacitor's core tells it, read without loading the core. */
+export function plataformaCapacitor(ventana: VentanaCapacitor): PlatformName {
+  const propia = ventana.CapacitorCustomPlatform;
+  const name = propia ? propia.name : ventana.androidBridge ? 'android' : ventana.webkit?.messageHandlers?.bridge ? 'ios' : 'web';
+  return name === 'android' || name === 'ios' ? name : 'web';
 }
 
 @Injectable()
 export class CapacitorPlatform extends PlatformPort {
   name(): PlatformName {
-    const name = Capacitor.getPlatform();
-    return name === 'android' || name === 'ios' ? name : 'web';
+    return plataformaCapacitor(window as VentanaCapacitor);
   }
 }

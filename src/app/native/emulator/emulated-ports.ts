@@ -127,7 +127,7 @@ export class EmulatedGeolocation extends GeolocationPort {
     super();
   }
 
-  available(): boolean {
+  async available(): Promise<boolean> {
     return !!this.nav.geolocation;
   }
 

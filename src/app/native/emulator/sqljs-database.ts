@@ -1,4 +1,3 @@
-import initSqlJs from 'sql.js';
 import type { Database, SqlJsConfig, SqlJsStatic, Statement } from 'sql.js';
 
 import { DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
@@ -71,7 +70,8 @@ export class SqlJsDatabase extends DatabasePort {
   ensureOpen(name: string): Promise<void> {
     return this.queue.push(async () => {
       if (this.db && this.name === name) return;
-      this.engine ??= initSqlJs(this.config);
+      // Loaded at the first open: the engine is no part of what the first screen waits for.
+      this.engine ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs(this.config));
       const SQL = await this.engine.catch((e: unknown) => {
         this.engine = undefined;
         throw e;
