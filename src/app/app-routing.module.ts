@@ -1,5 +1,8 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { Injectable, NgModule, inject } from '@angular/core';
+import { PreloadingStrategy, Route, RouterModule, Routes } from '@angular/router';
+import { Observable, from, switchMap } from 'rxjs';
+
+import { InicioService } from './services/inicio.service';
 
 /**
  * Matched in this order, letter case included. Nothing catches an unknown
@@ -131,10 +134,20 @@ export function alFallarNavegacion(): void {
   console.warn('navigation failed: no screen for that address');
 }
 
+/** Every screen preloaded, but only once the landing screen has been painted, so that it is not slowed down. */
+@Injectable({ providedIn: 'root' })
+export class PrecargaTrasInicio implements PreloadingStrategy {
+  private readonly inicio = inject(InicioService);
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return from(this.inicio.pintado).pipe(switchMap(() => load()));
+  }
+}
+
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: PrecargaTrasInicio,
       errorHandler: alFallarNavegacion,
       resolveNavigationPromiseOnError: true,
     }),

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { AvisosService } from './services/avisos.service';
+import { InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
 
 export interface EntradaMenu {
@@ -51,6 +52,9 @@ const PESTANAS_MASCOTA: ReadonlySet<string> = new Set([
   '/tabsMascotas/mascotasFotos',
 ]);
 
+/** Where the split pane shows the menu beside the screens (its default breakpoint). */
+const PANEL_DIVIDIDO = '(min-width: 992px)';
+
 /** The router's address without its query or fragment, as the back-button rules compare it. */
 export function direccionSinConsulta(url: string): string {
   return url.split(/[?#]/, 1)[0];
@@ -64,6 +68,12 @@ export function direccionSinConsulta(url: string): string {
 })
 export class AppComponent {
   readonly entradas = ENTRADAS_MENU;
+  /**
+   * Whether the side menu's content is built. A closed menu on a narrow screen
+   * shows nothing, so its content waits until the landing screen has painted or
+   * the menu starts to open; beside the screens (wide) it is built at once.
+   */
+  menuConstruido = typeof matchMedia === 'function' && matchMedia(PANEL_DIVIDIDO).matches;
 
   readonly globales = inject(GlobalesService);
   private readonly location = inject(Location);
@@ -76,6 +86,7 @@ export class AppComponent {
   private readonly nav = inject(NavController);
   private readonly direccionServidor = inject(SERVER_BASE_ADDRESS);
   private readonly injector = inject(Injector);
+  private readonly inicio = inject(InicioService);
 
   constructor() {
     this.initializeApp();
@@ -91,6 +102,16 @@ export class AppComponent {
     import('./services/arranque')
       .then(({ arrancar }) => arrancar(this.injector))
       .catch((error: unknown) => console.error('The store and push could not be started', error));
+    void this.inicio.pintado.then(() => this.construirMenu());
+  }
+
+  construirMenu(): void {
+    this.menuConstruido = true;
+  }
+
+  /** The first screen is in place in the root outlet. */
+  alCambiarPila(): void {
+    this.inicio.pantallaMostrada();
   }
 
   initializeApp(): void {
