@@ -55,14 +55,17 @@ describe('CapacitorDatabase', () => {
     expect(settled).toEqual(['open', 'delete 1', 'insert', 'select [{"n":1}]', 'blob']);
   });
 
-  it('rejects statements while no database is open, and keeps serving after', async () => {
+  it('rejects statements while no database is open, loads the plugin only at the first open, and keeps serving after', async () => {
     const { connections } = fakeConnection();
+    const cargar = vi.fn(() => connections);
     TestBed.configureTestingModule({
-      providers: [CapacitorDatabase, { provide: SQLITE_CONNECTION, useValue: connections }],
+      providers: [CapacitorDatabase, { provide: SQLITE_CONNECTION, useFactory: cargar }],
     });
     const db = TestBed.inject(CapacitorDatabase);
     await expect(db.run('SELECT 1')).rejects.toThrow(/not open/);
+    expect(cargar).not.toHaveBeenCalled();
     await db.open('zuvoapp.db');
+    expect(cargar).toHaveBeenCalledTimes(1);
     await expect(db.run('SELECT 1')).resolves.toEqual({ rows: [{ n: 1 }], changes: 0 });
   });
 });

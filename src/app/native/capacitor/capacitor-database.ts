@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 
 import { DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
@@ -27,14 +27,15 @@ const READS = /^\s*(select|pragma)\b/i;
 /** The device's SQLite (community plugin), behind the same FIFO queue as the emulator's. */
 @Injectable()
 export class CapacitorDatabase extends DatabasePort {
-  private readonly sqlite = inject(SQLITE_CONNECTION);
+  /** The connection manager is asked for at the first open, not when the store is created. */
+  private readonly injector = inject(Injector);
   private readonly queue = new StatementQueue();
   private db?: SQLiteDBConnection;
 
   open(name: string): Promise<void> {
     return this.queue.push(async () => {
       // After a reload of the web view the native side may still hold the connection.
-      const sqlite = await this.sqlite;
+      const sqlite = await this.injector.get(SQLITE_CONNECTION);
       const consistent = (await sqlite.checkConnectionsConsistency()).result;
       const known = (await sqlite.isConnection(name, false)).result;
       const db =
