@@ -14,7 +14,7 @@ import { DatabasePort, NativeAlertPort, PlatformPort, ToastPort } from '../src/a
 import { GlobalesService } from '../src/app/services/globales.service';
 import { SqlService } from '../src/app/services/sql.service';
 import { INSERTAR_NOTIFICACION } from '../src/app/services/sql-sentencias';
-import { median } from './browser';
+import { median } from './median';
 
 const wasmBinary = new Uint8Array(readFileSync(resolve('node_modules/sql.js/dist/sql-wasm.wasm'))).buffer;
 
@@ -109,9 +109,9 @@ async function measure(n: number): Promise<{ store: number[]; bare: number[]; ra
   return { store, bare: floor, ratios };
 }
 
-/** Run in a process of its own, so that nothing measured before has warmed or burdened its heap. */
-export async function notificationInserts(): Promise<void> {
-  console.log(`\n== notification inserts: store operations vs one bare sql.js transaction (median of ${RUNS} paired runs)`);
+/** Run as a process of its own (see run.ts). */
+async function notificationInserts(): Promise<void> {
+  console.log(`\n== notification inserts: store operations vs one bare sql.js transaction (store code bundled as the app build does; median of ${RUNS} paired runs)`);
   const medians: Record<number, number> = {};
   for (const n of [1000, 10000]) {
     const { store, bare: floor, ratios } = await measure(n);

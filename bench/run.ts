@@ -5,6 +5,8 @@
  */
 import { execFileSync, execSync } from 'node:child_process';
 
+import { build as bundle } from 'esbuild';
+
 import { firstChunk, printFirstChunk } from './first-chunk';
 import { landingPaint } from './landing-paint';
 import { filterPerKeystroke } from './filter';
@@ -27,8 +29,20 @@ async function main(): Promise<void> {
     { name: 'reference', dist: 'bench/out/reference/browser', page: 'app-folder', title: 'ion-title' },
   );
   await filterPerKeystroke();
-  // A process of its own: the browser runs above leave the heap and JIT state of this one uneven.
-  execFileSync('npx', ['tsx', 'bench/notification-inserts.ts'], { stdio: 'inherit' });
+  // Bundled by esbuild as the app's build does: through tsx every closure the store makes
+  // also pays for a name-keeping wrapper, which alone doubles the figure. A process of its
+  // own, so the browser runs above leave no uneven heap or JIT state.
+  await bundle({
+    entryPoints: ['bench/notification-inserts.ts'],
+    outfile: 'bench/out/notification-inserts.cjs',
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    external: ['sql.js'],
+    tsconfig: 'tsconfig.json',
+    logLevel: 'warning',
+  });
+  execFileSync(process.execPath, ['bench/out/notification-inserts.cjs'], { stdio: 'inherit' });
 }
 
 main().catch((e) => {
