@@ -1,18 +1,13 @@
 import { Browser } from '@playwright/test';
 
-import { startServer, type RunningServer } from '../server/app';
+import { serveApp } from '../server/app';
 import { launch, median } from './browser';
 
 /** What shows that a build's landing screen is in place: its page element and an element with its title text. */
 export interface Landing {
-  name: string;
   dist: string;
   page: string;
   title: string;
-}
-
-function serve(dist: string): Promise<RunningServer> {
-  return startServer({ port: 0, test: true, dist, dataFile: '', note: () => undefined });
 }
 
 /** One cold load (fresh context) at 4x CPU throttling: ms from navigation start to the landing painted. */
@@ -51,7 +46,7 @@ async function once(browser: Browser, url: string, landing: Landing): Promise<nu
  * hits both alike: in each pass both run twice, the one first alternating.
  */
 export async function landingPaint(app: Landing, reference: Landing, passes = 5): Promise<void> {
-  const servers = await Promise.all([serve(app.dist), serve(reference.dist)]);
+  const servers = await Promise.all([serveApp(app.dist, 0), serveApp(reference.dist, 0)]);
   const browser = await launch();
   const times: [number[], number[]] = [[], []];
   try {

@@ -25,8 +25,8 @@ async function main(): Promise<void> {
   const emulator = firstChunk('bench/out/emulator/browser', build('tessaly', 'emulator', 'bench/out/emulator'));
   printFirstChunk(app, reference, emulator);
   await landingPaint(
-    { name: 'app', dist: 'bench/out/prod/browser', page: 'app-home', title: '.boton-titulo' },
-    { name: 'reference', dist: 'bench/out/reference/browser', page: 'app-folder', title: 'ion-title' },
+    { dist: 'bench/out/prod/browser', page: 'app-home', title: '.boton-titulo' },
+    { dist: 'bench/out/reference/browser', page: 'app-folder', title: 'ion-title' },
   );
   await filterPerKeystroke();
   // Bundled by esbuild as the app's build does: through tsx every closure the store makes
