@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -63,19 +63,21 @@ export function direccionSinConsulta(url: string): string {
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
   standalone: false,
 })
 export class AppComponent {
   readonly entradas = ENTRADAS_MENU;
   /**
-   * Whether the side menu's content is built. A closed menu on a narrow screen
-   * shows nothing, so its content waits until the landing screen has painted or
-   * the menu starts to open; beside the screens (wide) it is built at once.
+   * The side menu's content, once loaded. A closed menu on a narrow screen shows
+   * nothing, so its content waits until the landing screen has painted or the menu
+   * starts to open; beside the screens (wide) it is loaded at once.
    */
-  menuConstruido = typeof matchMedia === 'function' && matchMedia(PANEL_DIVIDIDO).matches;
+  menu?: Type<unknown>;
+  private menuPedido = false;
+  /** A menu line was tapped. */
+  readonly alElegir = (destino: string): void => this.abrir(destino);
 
-  readonly globales = inject(GlobalesService);
+  private readonly globales = inject(GlobalesService);
   private readonly location = inject(Location);
   private readonly avisos = inject(AvisosService);
   private readonly platform = inject(Platform);
@@ -102,11 +104,19 @@ export class AppComponent {
     import('./services/arranque')
       .then(({ arrancar }) => arrancar(this.injector))
       .catch((error: unknown) => console.error('The store and push could not be started', error));
+    if (typeof matchMedia === 'function' && matchMedia(PANEL_DIVIDIDO).matches) this.construirMenu();
     void this.inicio.pintado.then(() => this.construirMenu());
   }
 
   construirMenu(): void {
-    this.menuConstruido = true;
+    if (this.menuPedido) return;
+    this.menuPedido = true;
+    import('./menu-lateral/menu-lateral.component')
+      .then(({ MenuLateralComponent }) => (this.menu = MenuLateralComponent))
+      .catch((error: unknown) => {
+        this.menuPedido = false;
+        console.error('The side menu could not be loaded', error);
+      });
   }
 
   /** The first screen is in place in the root outlet. */

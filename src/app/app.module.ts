@@ -7,10 +7,8 @@ import { MissingTranslationHandler, TranslateLoader, TranslateModule } from '@ng
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { ComponentsModule } from './components/components.module';
 import { createTranslateLoader, MissingTextHandler } from './i18n/translation';
 import { NATIVE_PROVIDERS } from './native/native.providers';
-import { PipesModule } from './pipes/pipes.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,8 +17,6 @@ import { PipesModule } from './pipes/pipes.module';
     // Server text is never markup: the control kit renders overlay messages as text.
     IonicModule.forRoot({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
     AppRoutingModule,
-    ComponentsModule,
-    PipesModule,
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
       missingTranslationHandler: { provide: MissingTranslationHandler, useClass: MissingTextHandler },

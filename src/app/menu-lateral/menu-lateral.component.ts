@@ -1,0 +1,26 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import type { EntradaMenu } from '../app.component';
+import { GlobalesService } from '../services/globales.service';
+import { ShellModule } from '../shell/shell.module';
+
+/**
+ * The side menu's content: logo, title, the session's e-mail and the menu lines.
+ * Standalone, so that the root loads it apart (once the landing screen has
+ * painted, or when the menu is shown) and creates it by its class.
+ */
+@Component({
+  selector: 'app-menu-lateral',
+  templateUrl: './menu-lateral.component.html',
+  styleUrls: ['./menu-lateral.component.scss'],
+  imports: [IonicModule, TranslateModule, ShellModule],
+})
+export class MenuLateralComponent {
+  @Input({ required: true }) entradas: readonly EntradaMenu[] = [];
+  /** Called with a tapped line's destination. */
+  @Input({ required: true }) alElegir: (destino: string) => void = () => undefined;
+
+  readonly globales = inject(GlobalesService);
+}
