@@ -8,6 +8,7 @@ import { LineasCentro, lineasCentro } from '../centros-compartido/centro';
 import { GeoPosition } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
+import { referirEnModoMascota } from '../services/referir';
 
 /** The centre last tapped in a centre list, with calls and a route to it. */
 @Component({
@@ -59,7 +60,6 @@ export class CentrosDetallesPage implements OnInit {
       this.avisos.toast('referircaso.no');
       return;
     }
-    this.globales.vengodemascotas = 'true';
-    void this.nav.navigateForward('/referircaso');
+    referirEnModoMascota(this.globales, this.nav);
   }
 }

@@ -1,12 +1,24 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 
-import { GlobalesService } from '../services/globales.service';
+import { PantallaMascota } from '../mascotas/pantalla-mascota';
+import { Registro } from '../services/globales.service';
 
+/** The selected pet's referred history, each block as the server wrote it. */
 @Component({
   selector: 'app-mascotas-historial',
   templateUrl: './mascotas-historial.page.html',
+  styleUrls: ['../mascotas/pantalla-mascota.scss', './mascotas-historial.page.scss'],
   standalone: false,
 })
-export class MascotasHistorialPage {
-  readonly globales = inject(GlobalesService);
+export class MascotasHistorialPage extends PantallaMascota {
+  /** Not set until the first answer. */
+  historiales?: Registro[];
+
+  obtener_historial_remitido_mascota(email: unknown, password: unknown, idmascota: unknown): void {
+    this.recibir(this.http.obtener_historial_remitido_mascota(email, password, idmascota), (f) => (this.historiales = f));
+  }
+
+  protected cargar(email: unknown, password: unknown, idmascota: unknown): void {
+    this.obtener_historial_remitido_mascota(email, password, idmascota);
+  }
 }

@@ -1,8 +1,23 @@
 import { Component } from '@angular/core';
 
+import { ListaMascotas } from '../mascotas/lista-mascotas';
+
+/** The pets the server counts as recent. */
 @Component({
   selector: 'app-mascotas-recientes',
   templateUrl: './mascotas-recientes.page.html',
+  styleUrls: ['../mascotas/lista-mascotas.scss'],
   standalone: false,
 })
-export class MascotasRecientesPage {}
+export class MascotasRecientesPage extends ListaMascotas {
+  protected readonly ordenInicial = 'fecha';
+  protected readonly desderecientes = 1;
+
+  obtener_mascotas_ultimas(email: unknown, password: unknown, ordenacion: unknown): void {
+    this.cargar(this.http.obtener_mascotas_ultimas(email, password, ordenacion));
+  }
+
+  protected pedir(email: unknown, password: unknown, ordenacion: unknown): void {
+    this.obtener_mascotas_ultimas(email, password, ordenacion);
+  }
+}

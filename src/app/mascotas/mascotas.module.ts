@@ -4,12 +4,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { PipesModule } from '../pipes/pipes.module';
 import { MascotasPage } from './mascotas.page';
+import { TarjetasMascotaModule } from './tarjetas-mascota.module';
 
 const routes: Routes = [{ path: '', component: MascotasPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TranslateModule, PipesModule, TarjetasMascotaModule, RouterModule.forChild(routes)],
   declarations: [MascotasPage],
 })
 export class MascotasPageModule {}

@@ -1,12 +1,42 @@
 import { Component, inject } from '@angular/core';
 
-import { GlobalesService } from '../services/globales.service';
+import { tieneDocumento } from '../mascotas/mascota';
+import { PantallaMascota } from '../mascotas/pantalla-mascota';
+import { BrowserTabPort } from '../native/ports';
+import { Id, Registro } from '../services/globales.service';
 
+/** The selected pet's analyses: each opens its document, or else its result lines. */
 @Component({
   selector: 'app-mascotas-analisis',
   templateUrl: './mascotas-analisis.page.html',
+  styleUrls: ['../mascotas/pantalla-mascota.scss'],
   standalone: false,
 })
-export class mascotasAnalisisPage {
-  readonly globales = inject(GlobalesService);
+export class mascotasAnalisisPage extends PantallaMascota {
+  private readonly browser = inject(BrowserTabPort);
+
+  /** Not set until the first answer. */
+  analisis?: Registro[];
+
+  readonly tieneDocumento = tieneDocumento;
+
+  obtener_analisis_mascota(email: unknown, password: unknown, idmascota: unknown): void {
+    this.recibir(this.http.obtener_analisis_mascota(email, password, idmascota), (f) => (this.analisis = f));
+  }
+
+  /** Only an absolute web address opens; anything else opens nothing. */
+  abrirpdfanalisis(url: unknown): void {
+    void this.browser.open(url).catch(() => undefined);
+  }
+
+  /** Hands the analysis to the result lines, its ids as received. */
+  queanalisis(iddetallehistorial: unknown, idmascota: unknown): void {
+    this.globales.idanalisis = iddetallehistorial as Id;
+    this.globales.idmascotaanalisis = idmascota as Id;
+    this.nav.navigateForward('/mascotasAnalisisDetalles').catch(() => undefined);
+  }
+
+  protected cargar(email: unknown, password: unknown, idmascota: unknown): void {
+    this.obtener_analisis_mascota(email, password, idmascota);
+  }
 }

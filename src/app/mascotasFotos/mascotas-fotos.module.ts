@@ -5,11 +5,12 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { mascotasFotosPage } from './mascotas-fotos.page';
+import { ZoomFotoDirective } from './zoom-foto.directive';
 
 const routes: Routes = [{ path: '', component: mascotasFotosPage }];
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
-  declarations: [mascotasFotosPage],
+  declarations: [mascotasFotosPage, ZoomFotoDirective],
 })
 export class MascotasFotosPageModule {}

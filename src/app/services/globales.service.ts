@@ -21,11 +21,33 @@ export class GlobalesService {
   idiomaGlobal?: string;
   registroGlobal?: string;
 
-  // Selected pet (written together by the pet lists)
+  // Selected pet (written together by the pet lists; values as the server sent them)
   mascotaidmascota?: Id;
   mascotaidcentro?: Id;
   mascotadescripcion?: string;
+  mascotadescripcionespecie?: unknown;
+  mascotaedad?: unknown;
+  mascotadescripcionsexo?: unknown;
+  mascotadescripcionraza?: unknown;
+  mascotapeso?: unknown;
+  mascotafechanacimiento?: unknown;
+  /** The yes/no word of the pet's `castrada`, in the language shown at the tap. */
+  mascotacastrada?: string;
+  mascotapedigree?: string;
+  mascotadescripcionusuario?: unknown;
+  mascotadireccion?: unknown;
+  mascotapoblacion?: unknown;
+  mascotaprovincia?: unknown;
+  mascotatelefono?: unknown;
+  mascotamovil?: unknown;
+  /** 0 when the pet was opened from the full list, 1 from the recent list. */
   desderecientes?: number;
+  // The selected pet's centre; `descripcioncentro` is shared with the selected centre.
+  direccioncentro?: unknown;
+  poblacioncentro?: unknown;
+  provinciacentro?: unknown;
+  telefonocentro?: unknown;
+  movilcentro?: unknown;
 
   // Selected centre
   descripcioncentro?: string;

@@ -26,3 +26,13 @@ export function referirEnModoGeneral(
   }
   void nav.navigateForward('/referircaso');
 }
+
+/**
+ * The referral form for the selected pet and centre, which it presets; the
+ * selected-pet fields stay as they are. The pet screens' buttons need no
+ * stored user.
+ */
+export function referirEnModoMascota(globales: GlobalesService, nav: NavController): void {
+  globales.vengodemascotas = 'true';
+  void nav.navigateForward('/referircaso');
+}

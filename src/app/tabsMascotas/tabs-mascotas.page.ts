@@ -15,6 +15,7 @@ addIcons({
 @Component({
   selector: 'app-tabs-mascotas',
   templateUrl: './tabs-mascotas.page.html',
+  styleUrls: ['./tabs-mascotas.page.scss'],
   standalone: false,
 })
 export class TabsMascotasPage {

@@ -1,0 +1,24 @@
+import type { Observable } from 'rxjs';
+
+import { FalloServidor } from '../services/fallo-servidor';
+import { Registro } from '../services/globales.service';
+import { esRespuestaSinLista } from '../services/valores';
+
+/**
+ * One load of a pet record screen: the answer's rows, in the order received,
+ * go to `mostrar`; a JSON answer that is no list (null included) shows no rows
+ * and no message; any other failure goes to `fallar` and the rows shown stay.
+ */
+export function cargarRegistros(
+  peticion: Observable<Registro[]>,
+  mostrar: (filas: Registro[]) => void,
+  fallar: (fallo: FalloServidor) => void,
+): void {
+  peticion.subscribe({
+    next: (filas) => mostrar([...filas]),
+    error: (error: unknown) => {
+      if (esRespuestaSinLista(error)) mostrar([]);
+      else fallar(FalloServidor.desde(error));
+    },
+  });
+}

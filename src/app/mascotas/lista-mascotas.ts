@@ -1,0 +1,93 @@
+import { Directive, OnInit, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+
+import { AvisosService } from '../services/avisos.service';
+import { GlobalesService, Registro } from '../services/globales.service';
+import { HttpService } from '../services/http.service';
+import { referirEnModoGeneral } from '../services/referir';
+import { cargarRegistros } from './carga';
+import { ETIQUETA_ORDEN, FilaMascota, Mascota, Ordenacion, filaMascota, ordenSiguiente, seleccionarMascota } from './mascota';
+import { TarjetasMascotaComponent } from './tarjetas-mascota.component';
+
+/**
+ * What the full and the recent pet list share: the order toggle, the fetch
+ * and its cards, the tap on a pet and the refer button. Each list names its
+ * own fetch, its first order and the value of `desderecientes`.
+ */
+@Directive()
+export abstract class ListaMascotas implements OnInit {
+  readonly globales = inject(GlobalesService);
+  protected readonly http = inject(HttpService);
+  private readonly avisos = inject(AvisosService);
+  private readonly nav = inject(NavController);
+
+  /** The cards, in the order of the last answer. */
+  mascotas: FilaMascota[] = [];
+
+  /** Number of the latest fetch: an earlier one answering after it is dropped. */
+  private ultimaPeticion = 0;
+
+  @ViewChild(TarjetasMascotaComponent) private tarjetas?: TarjetasMascotaComponent;
+
+  protected abstract readonly ordenInicial: Ordenacion;
+  protected abstract readonly desderecientes: 0 | 1;
+  /** The list's own fetch operation. */
+  protected abstract pedir(email: unknown, password: unknown, ordenacion: unknown): void;
+
+  // Once per screen: a list brought back from the stack keeps its cards, order and search.
+  ngOnInit(): void {
+    this.ponerOrden(this.ordenInicial);
+    this.pedirConOrden();
+  }
+
+  // The window may have changed size while the list was covered.
+  ionViewDidEnter(): void {
+    this.tarjetas?.medir();
+  }
+
+  ordenarmascota(): void {
+    this.ponerOrden(ordenSiguiente(this.globales.ordenacionMascota));
+    this.pedirConOrden();
+  }
+
+  ir_mascota(mascota: Mascota): void {
+    seleccionarMascota(this.globales, mascota, this.desderecientes, {
+      si: this.avisos.texto('general.si'),
+      no: this.avisos.texto('general.no'),
+    });
+    this.nav.navigateForward('/tabsMascotas').catch(() => undefined);
+  }
+
+  referir_caso(): void {
+    referirEnModoGeneral(this.globales, this.nav, this.avisos);
+  }
+
+  /** Sends a fetch; its answer replaces the cards as a whole, ages counted from the moment it was sent. */
+  protected cargar(peticion: Observable<Registro[]>): void {
+    const numero = ++this.ultimaPeticion;
+    const ahora = Date.now();
+    const vigente = () => numero === this.ultimaPeticion;
+    cargarRegistros(
+      peticion,
+      (registros) => {
+        if (!vigente()) return;
+        const palabras = { anos: this.avisos.texto('general.anos'), meses: this.avisos.texto('general.meses') };
+        this.mascotas = registros.map((m) => filaMascota(m, ahora, palabras));
+      },
+      () => {
+        if (vigente()) this.avisos.toast('general.errorconexion');
+      },
+    );
+  }
+
+  private ponerOrden(orden: Ordenacion): void {
+    this.globales.ordenacionMascota = orden;
+    this.globales.queordenacionNotificaciones = this.avisos.texto(ETIQUETA_ORDEN[orden]);
+  }
+
+  private pedirConOrden(): void {
+    const g = this.globales;
+    this.pedir(g.emailGlobal, g.contrasenaGlobal, g.ordenacionMascota);
+  }
+}

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+
+import { FilaMascota, Mascota } from './mascota';
+
+/** Height of one card with its gaps; every card has the same, so the list can be windowed. */
+export const ALTO_TARJETA = 156;
+
+/**
+ * The pet cards of both pet lists. Only the cards in and near view exist, so
+ * a list of thousands shows, filters and clears as fast as a short one.
+ */
+@Component({
+  selector: 'app-tarjetas-mascota',
+  templateUrl: './tarjetas-mascota.component.html',
+  styleUrls: ['./tarjetas-mascota.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class TarjetasMascotaComponent {
+  @Input() filas: readonly FilaMascota[] = [];
+  @Output() readonly elegir = new EventEmitter<Mascota>();
+
+  readonly alto = ALTO_TARJETA;
+  readonly ratio = { w: 1, h: 1 };
+
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+
+  medir(): void {
+    this.viewport?.checkViewportSize();
+  }
+}
