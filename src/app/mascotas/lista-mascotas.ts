@@ -7,7 +7,7 @@ import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoGeneral } from '../services/referir';
 import { cargarRegistros } from './carga';
-import { ETIQUETA_ORDEN, FilaMascota, Mascota, Ordenacion, filaMascota, ordenSiguiente, seleccionarMascota } from './mascota';
+import { CalculoEdad, ETIQUETA_ORDEN, Mascota, Ordenacion, ordenSiguiente, seleccionarMascota } from './mascota';
 import { TarjetasMascotaComponent } from './tarjetas-mascota.component';
 
 /**
@@ -22,8 +22,10 @@ export abstract class ListaMascotas implements OnInit {
   private readonly avisos = inject(AvisosService);
   private readonly nav = inject(NavController);
 
-  /** The cards, in the order of the last answer. */
-  mascotas: FilaMascota[] = [];
+  /** The pets of the last answer, in its order, as received. */
+  mascotas: Mascota[] = [];
+  /** What that answer's ages are computed with; a card works out its texts only when it shows. */
+  calculo: CalculoEdad = { ahora: 0, anos: '', meses: '' };
 
   /** Number of the latest fetch: an earlier one answering after it is dropped. */
   private ultimaPeticion = 0;
@@ -72,8 +74,8 @@ export abstract class ListaMascotas implements OnInit {
       peticion,
       (registros) => {
         if (!vigente()) return;
-        const palabras = { anos: this.avisos.texto('general.anos'), meses: this.avisos.texto('general.meses') };
-        this.mascotas = registros.map((m) => filaMascota(m, ahora, palabras));
+        this.calculo = { ahora, anos: this.avisos.texto('general.anos'), meses: this.avisos.texto('general.meses') };
+        this.mascotas = registros;
       },
       () => {
         if (vigente()) this.avisos.toast('general.errorconexion');

@@ -112,11 +112,9 @@ describe('pet card', () => {
   it('shows values as text, numbers in decimal form, and nothing for null or missing', () => {
     const fila = filaMascota(
       { descripcionmascota: 7, descripcionespecie: 'FELINA', descripcionusuario: null, descripcionraza: 1e21, fechanacimiento: '15-06-2020' },
-      MARZO_15_MEDIODIA,
-      { anos: 'a', meses: 'm' },
+      { ahora: MARZO_15_MEDIODIA, anos: 'a', meses: 'm' },
     );
-    expect(fila).toMatchObject({
-      descripcionmascota: 7,
+    expect(fila).toEqual({
       nombre: '7',
       imagen: './assets/imagenes/gato1.png',
       propietario: '',

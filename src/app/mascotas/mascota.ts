@@ -53,11 +53,8 @@ export function ordenSiguiente(actual: unknown): Ordenacion {
   return actual === 'fecha' ? 'alfabetica' : 'fecha';
 }
 
-/** A card of the pet lists: its texts, and the record a tap hands over. */
+/** The texts of a pet list's card. */
 export interface FilaMascota {
-  readonly mascota: Mascota;
-  /** The name as received: the field the search filters on. */
-  readonly descripcionmascota: unknown;
   readonly nombre: string;
   readonly imagen: string;
   readonly propietario: string;
@@ -67,20 +64,19 @@ export interface FilaMascota {
   readonly fechamod: string;
 }
 
-/** The translated age words, looked up once per answer. */
-export interface PalabrasEdad {
+/** What the ages of one answer are computed with: the moment its request went out, and the translated words. */
+export interface CalculoEdad {
+  readonly ahora: Date | number;
   readonly anos: string;
   readonly meses: string;
 }
 
-export function filaMascota(mascota: Mascota, ahora: Date | number, palabras: PalabrasEdad): FilaMascota {
+export function filaMascota(mascota: Mascota, calculo: CalculoEdad): FilaMascota {
   return {
-    mascota,
-    descripcionmascota: mascota['descripcionmascota'],
     nombre: mostrado(mascota['descripcionmascota']),
     imagen: imagenEspecie(mascota['descripcionespecie']),
     propietario: mostrado(mascota['descripcionusuario']),
-    edadmas: textoEdad(edad(mascota['fechanacimiento'], ahora), palabras.anos, palabras.meses),
+    edadmas: textoEdad(edad(mascota['fechanacimiento'], calculo.ahora), calculo.anos, calculo.meses),
     raza: mostrado(mascota['descripcionraza']),
     sexo: mostrado(mascota['descripcionsexo']),
     fechamod: mostrado(mascota['fechamod']),

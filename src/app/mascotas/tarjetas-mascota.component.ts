@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
-import { FilaMascota, Mascota } from './mascota';
+import { CalculoEdad, Mascota } from './mascota';
 
 /** Height of one card with its gaps; every card has the same, so the list can be windowed. */
 export const ALTO_TARJETA = 156;
@@ -18,13 +18,20 @@ export const ALTO_TARJETA = 156;
   standalone: false,
 })
 export class TarjetasMascotaComponent {
-  @Input() filas: readonly FilaMascota[] = [];
+  @Input() mascotas: readonly Mascota[] = [];
+  @Input({ required: true }) calculo!: CalculoEdad;
   @Output() readonly elegir = new EventEmitter<Mascota>();
 
   readonly alto = ALTO_TARJETA;
   readonly ratio = { w: 1, h: 1 };
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
+
+  /**
+   * Cards are kept by their place in the window, so a search or a new answer
+   * only rewrites the texts of the cards in view instead of building new ones.
+   */
+  readonly porPosicion = (indice: number): number => indice;
 
   medir(): void {
     this.viewport?.checkViewportSize();

@@ -1,0 +1,70 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { AvisosService } from '../services/avisos.service';
+import { FalloServidor } from '../services/fallo-servidor';
+import { GlobalesService, Registro } from '../services/globales.service';
+import { HttpService } from '../services/http.service';
+import { MascotasPage } from './mascotas.page';
+
+function montar() {
+  const respuestas: Subject<Registro[]>[] = [];
+  const http = {
+    obtener_mascotas: vi.fn((_e: unknown, _p: unknown, _orden: unknown) => respuestas[respuestas.push(new Subject<Registro[]>()) - 1]),
+  };
+  const avisos = { texto: (clave: string) => `«${clave}»`, toast: vi.fn() };
+  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const injector = Injector.create({
+    providers: [
+      { provide: GlobalesService, useValue: new GlobalesService() },
+      { provide: HttpService, useValue: http },
+      { provide: AvisosService, useValue: avisos },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const pagina = runInInjectionContext(injector, () => new MascotasPage());
+  return { pagina, respuestas, http, avisos, nav };
+}
+
+describe('pet list fetches', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts ages from the moment the request went out, not from its answer', () => {
+    vi.useFakeTimers();
+    const enviada = new Date(2024, 2, 15, 12);
+    vi.setSystemTime(enviada);
+    const { pagina, respuestas } = montar();
+    pagina.ngOnInit();
+    vi.setSystemTime(new Date(2025, 2, 15, 12));
+    respuestas[0].next([{ descripcionmascota: 'Toby', fechanacimiento: '15-06-2020' }]);
+    expect(pagina.calculo).toEqual({ ahora: enviada.getTime(), anos: '«general.anos»', meses: '«general.meses»' });
+  });
+
+  it('shows only the latest request: an overtaken answer or failure is dropped', () => {
+    const { pagina, respuestas, http, avisos } = montar();
+    pagina.ngOnInit();
+    pagina.ordenarmascota();
+    expect(http.obtener_mascotas.mock.calls.map((c) => c[2])).toEqual(['alfabetica', 'fecha']);
+    expect(pagina.globales.queordenacionNotificaciones).toBe('«notificaciones.ordenacionFecha»');
+
+    respuestas[1].next([{ descripcionmascota: 'por fecha' }]);
+    respuestas[0].next([{ descripcionmascota: 'por nombre' }]);
+    respuestas[0].error(new FalloServidor(500, 'Internal Server Error', 'estado'));
+    expect(pagina.mascotas).toEqual([{ descripcionmascota: 'por fecha' }]);
+    expect(avisos.toast).not.toHaveBeenCalled();
+  });
+
+  it('a tap hands over the pet from the full list and opens its tabs', () => {
+    const { pagina, nav } = montar();
+    pagina.ir_mascota({ idmascota: 7, descripcionmascota: 'Kiwi', castrada: 0, pedigree: null });
+    expect(pagina.globales).toMatchObject({
+      mascotaidmascota: 7,
+      mascotadescripcion: 'Kiwi',
+      mascotacastrada: '«general.no»',
+      mascotapedigree: '«general.si»',
+      desderecientes: 0,
+    });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/tabsMascotas');
+  });
+});
