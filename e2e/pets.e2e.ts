@@ -129,7 +129,7 @@ test.describe('pet lists', () => {
     await expect(list.locator('.orden')).toHaveText('Fecha');
     await expect(names(list)).toHaveText(['Kiwi']);
     await expect(names(list)).toHaveText(['Kiwi', 'Misu']);
-    await search.fill('');
+    await list.locator('ion-searchbar .searchbar-clear-button').click();
     await expect(names(list)).toHaveText(POR_FECHA);
 
     await list.locator('.boton-orden').click();
@@ -157,6 +157,32 @@ test.describe('pet lists', () => {
     await expect.poll(async () => (await petQueries(control, 'mascotas')).map((r) => r.status)).toEqual([200, 200, 200]);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     await expect(names(list)).toHaveText(POR_NOMBRE);
+  });
+
+  test('a long list keeps only the cards near view; scrolling reaches the last pet, and a search the ones far down', async ({ page, control }) => {
+    const many = Array.from({ length: 1000 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` }));
+    await answer(control, 'mascotas', many);
+    await signedInPhone(page);
+    await menu(page, 'Mascotas');
+    const list = full(page);
+    await expect(names(list).first()).toHaveText('Mascota 0');
+    expect(await cards(list).count()).toBeLessThan(20);
+
+    const search = list.locator('ion-searchbar input');
+    await search.fill('a 99');
+    await expect(names(list).nth(0)).toHaveText('Mascota 99');
+    await expect(names(list).nth(1)).toHaveText('Mascota 990');
+    await expect(names(list).nth(2)).toHaveText('Mascota 991');
+    await search.fill('');
+    await expect(names(list).first()).toHaveText('Mascota 0');
+
+    await list.locator('cdk-virtual-scroll-viewport').evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
+    await expect(names(list).last()).toHaveText('Mascota 999');
+    await expect(names(list).last()).toBeInViewport();
+    expect(await cards(list).count()).toBeLessThan(20);
+    await names(list).filter({ hasText: 'Mascota 997' }).click();
+    await expect.poll(() => pathOf(page)).toBe('/tabsMascotas/mascotasFicha');
+    await expect(card(page).locator('ion-title')).toHaveText('Mascota 997');
   });
 
   test('an empty list, a list that is no list and a failure', async ({ page, control }) => {
@@ -345,6 +371,20 @@ test.describe('a pet opened from a list', () => {
     expect((await petQueries(control, 'analisistodos')).length).toBe(1);
   });
 
+  test('result lines: a failure shows the toast over the header row and the gap', async ({ page, control }) => {
+    await control.fault(PETS, { kind: 'drop', parametro: 'analisislineas' });
+    await openPet(page, 'Toby');
+    await tab(page, 'Análisis', '/tabsMascotas/mascotasAnalisis');
+    const before = (await outward(page)).length;
+    await shown(page, 'app-mascotas-analisis').getByText('Abrir Análisis').click();
+    await expect.poll(() => pathOf(page)).toBe('/mascotasAnalisisDetalles');
+    await expect.poll(async () => (await outward(page)).slice(before)).toEqual([toast(CONEXION)]);
+    const lines = shown(page, 'app-mascotas-analisis-detalles');
+    await expect(lines.locator('.cabecera ion-col')).toHaveText(['Nombre', 'valor', 'Normal', 'ud.']);
+    await expect(lines.locator('.hueco')).toHaveCount(1);
+    await expect(lines.locator('.linea')).toHaveCount(0);
+  });
+
   test('images: a double tap zooms in place, a single tap opens the picture', async ({ page, baseURL }) => {
     await openPet(page, 'Toby');
     await tab(page, 'Fotos', '/tabsMascotas/mascotasFotos');
@@ -412,7 +452,7 @@ test.describe('a pet opened from a list', () => {
   });
 
   test('each record screen has its failure path: a toast, or the alert with its prefix and no credentials', async ({ page, control }) => {
-    for (const parametro of ['historialremitido', 'analisistodos', 'imagenes', 'informes', 'medicamentos', 'vacunas', 'analisislineas']) {
+    for (const parametro of ['historialremitido', 'analisistodos', 'imagenes', 'informes', 'medicamentos', 'vacunas']) {
       await control.fault(PETS, { kind: '500', parametro });
     }
     await openPet(page, 'Toby');
