@@ -18,7 +18,8 @@ export function cargarRegistros(
     next: (filas) => mostrar([...filas]),
     error: (error: unknown) => {
       if (esRespuestaSinLista(error)) mostrar([]);
-      else fallar(FalloServidor.desde(error));
+      // The client fails only with FalloServidor; anything else counts as no answer.
+      else fallar(error instanceof FalloServidor ? error : new FalloServidor(0, '', 'conexion'));
     },
   });
 }

@@ -58,7 +58,7 @@ export abstract class ListaMascotas implements OnInit {
       si: this.avisos.texto('general.si'),
       no: this.avisos.texto('general.no'),
     });
-    this.nav.navigateForward('/tabsMascotas').catch(() => undefined);
+    void this.nav.navigateForward('/tabsMascotas');
   }
 
   referir_caso(): void {

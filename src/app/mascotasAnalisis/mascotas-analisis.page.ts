@@ -26,14 +26,14 @@ export class mascotasAnalisisPage extends PantallaMascota {
 
   /** Only an absolute web address opens; anything else opens nothing. */
   abrirpdfanalisis(url: unknown): void {
-    void this.browser.open(url).catch(() => undefined);
+    void this.browser.open(url);
   }
 
   /** Hands the analysis to the result lines, its ids as received. */
   queanalisis(iddetallehistorial: unknown, idmascota: unknown): void {
     this.globales.idanalisis = iddetallehistorial as Id;
     this.globales.idmascotaanalisis = idmascota as Id;
-    this.nav.navigateForward('/mascotasAnalisisDetalles').catch(() => undefined);
+    void this.nav.navigateForward('/mascotasAnalisisDetalles');
   }
 
   protected cargar(email: unknown, password: unknown, idmascota: unknown): void {

@@ -27,7 +27,7 @@ export class mascotasFotosPage extends PantallaMascota {
 
   /** Only an absolute web address opens; anything else opens nothing. */
   abrir_foto(url: unknown): void {
-    void this.browser.open(url).catch(() => undefined);
+    void this.browser.open(url);
   }
 
   protected cargar(email: unknown, password: unknown, idmascota: unknown): void {

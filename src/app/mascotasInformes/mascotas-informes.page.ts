@@ -26,7 +26,7 @@ export class mascotasInformesPage extends PantallaMascota {
 
   /** Only an absolute web address opens; anything else opens nothing. */
   abrirpdfinformes(url: unknown): void {
-    void this.browser.open(url).catch(() => undefined);
+    void this.browser.open(url);
   }
 
   protected cargar(email: unknown, password: unknown, idmascota: unknown): void {

@@ -27,6 +27,6 @@ export class mascotasVacunasPage extends PantallaMascota {
 
   // The failure's status, never the address: it carries the credentials.
   protected override alFallar(fallo: FalloServidor): void {
-    void this.avisos.alerta(`error en  vacunas de la mascota: ${fallo}`);
+    this.avisos.alerta(`error en  vacunas de la mascota: ${fallo}`);
   }
 }
