@@ -57,6 +57,17 @@ const WATCH_CARDS = `(() => {
   requestAnimationFrame(check);
 })()`;
 
+// The first 'load' listener of the list request: the moment its answer is in the page, before the app reads it.
+const WATCH_ANSWER = `(() => {
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    if (String(url).includes('parametro=mascotas')) {
+      this.addEventListener('load', () => { window.__answerInPage = performance.now(); });
+    }
+    return open.call(this, method, url, ...rest);
+  };
+})()`;
+
 const ANSWERED = `(() => {
   const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('parametro=mascotas')).pop();
   return e ? e.responseEnd : undefined;
@@ -81,7 +92,9 @@ async function settle(page: Page): Promise<void> {
 }
 
 interface Run {
+  /** From the answer off the network, and from the answer in the page. */
   painted: number;
+  paintedInPage: number;
   keystroke: number[];
   clearing: number[];
 }
@@ -90,6 +103,7 @@ async function once(browser: Browser, url: string, body: string, search: boolean
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(WATCH_ANSWER);
     await page.route(/\/getmascotaspro\.php\?parametro=mascotas&/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
     );
@@ -111,7 +125,8 @@ async function once(browser: Browser, url: string, body: string, search: boolean
     await entry.click();
     const painted = await until(page, 'window.__cardsPainted');
     const answered = (await page.evaluate(ANSWERED)) as number | undefined;
-    if (answered === undefined) throw new Error('the pet list answer left no timing entry');
+    const inPage = (await page.evaluate('window.__answerInPage')) as number | undefined;
+    if (answered === undefined || inPage === undefined) throw new Error('the pet list answer left no timing');
 
     const keystroke: number[] = [];
     const clearing: number[] = [];
@@ -130,7 +145,7 @@ async function once(browser: Browser, url: string, body: string, search: boolean
       const shown = await page.locator('app-mascotas ion-card.tarjeta').count();
       if (shown === 0) throw new Error('no cards after clearing the search');
     }
-    return { painted: painted - answered, keystroke, clearing };
+    return { painted: painted - answered, paintedInPage: painted - inPage, keystroke, clearing };
   } finally {
     await context.close();
   }
@@ -143,6 +158,7 @@ export async function petList(dist: string): Promise<void> {
   const browser = await launch();
   const bodies = { 50: pets(50), 5000: pets(5000) };
   const painted: Record<50 | 5000, number[]> = { 50: [], 5000: [] };
+  const inPage: Record<50 | 5000, number[]> = { 50: [], 5000: [] };
   const keystroke: number[] = [];
   const clearing: number[] = [];
   try {
@@ -150,6 +166,7 @@ export async function petList(dist: string): Promise<void> {
       for (const n of p % 2 ? ([5000, 50] as const) : ([50, 5000] as const)) {
         const run = await once(browser, server.url, bodies[n], n === 5000 && p < 2);
         painted[n].push(run.painted);
+        inPage[n].push(run.paintedInPage);
         keystroke.push(...run.keystroke);
         clearing.push(...run.clearing);
       }
@@ -158,11 +175,14 @@ export async function petList(dist: string): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const [small, large] = [median(painted[50]), median(painted[5000])];
   console.log(`\n== pet list (emulator build, 4x CPU throttling, ${PASSES} interleaved passes): answer to first cards painted`);
-  console.log(`50 pets      median ${small.toFixed(0)} ms   runs ${ms(painted[50])}`);
-  console.log(`5,000 pets   median ${large.toFixed(0)} ms   runs ${ms(painted[5000])}`);
-  console.log(`ratio        ${(large / small).toFixed(2)}x   (goal <= 1.5x)`);
+  for (const [from, times] of [['off the network', painted], ['in the page', inPage]] as const) {
+    const [small, large] = [median(times[50]), median(times[5000])];
+    console.log(`answer ${from}:`);
+    console.log(`  50 pets      median ${small.toFixed(0)} ms   runs ${ms(times[50])}`);
+    console.log(`  5,000 pets   median ${large.toFixed(0)} ms   runs ${ms(times[5000])}`);
+    console.log(`  ratio        ${(large / small).toFixed(2)}x   (goal <= 1.5x)`);
+  }
   console.log(`\n== pet list search over 5,000 pets (4x CPU throttling): key press to the next frame`);
   console.log(`one keystroke   median ${median(keystroke).toFixed(0)} ms, worst ${Math.max(...keystroke).toFixed(0)} ms over ${keystroke.length} (goal <= 50 ms)`);
   console.log(`clearing        median ${median(clearing).toFixed(0)} ms, worst ${Math.max(...clearing).toFixed(0)} ms over ${clearing.length} (goal <= 50 ms)`);
