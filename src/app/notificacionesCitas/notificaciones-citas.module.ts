@@ -1,16 +1,17 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
+import { NotificacionesCompartidoModule } from '../notificaciones-compartido/notificaciones-compartido.module';
+import { PipesModule } from '../pipes/pipes.module';
 import { NotificacionesCitasPage } from './notificaciones-citas.page';
 import { notificacionesCitasResolver } from './notificaciones-citas.resolver';
 
 const routes: Routes = [{ path: '', component: NotificacionesCitasPage, resolve: { datos: notificacionesCitasResolver } }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, NotificacionesCompartidoModule, PipesModule, RouterModule.forChild(routes)],
   declarations: [NotificacionesCitasPage],
 })
 export class NotificacionesCitasPageModule {}

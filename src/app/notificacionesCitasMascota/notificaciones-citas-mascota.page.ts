@@ -1,8 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
+import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
+import { GlobalesService, Registro } from '../services/globales.service';
+import { alEntrarYSalir } from '../services/presencia-pantalla';
+import { mostrado } from '../services/valores';
+
+/** Every shown notice about the clinic's pets, latest first, without any action. */
 @Component({
   selector: 'app-notificaciones-citas-mascota',
   templateUrl: './notificaciones-citas-mascota.page.html',
+  styleUrls: ['./notificaciones-citas-mascota.page.scss'],
   standalone: false,
 })
-export class NotificacionesCitasMascotaPage {}
+export class NotificacionesCitasMascotaPage {
+  readonly globales = inject(GlobalesService);
+  private readonly ciclo = inject(CicloNotificacionesService);
+
+  readonly mostrado = mostrado;
+  readonly cuadrado = { w: 1, h: 1 };
+
+  constructor() {
+    alEntrarYSalir({ entrar: () => void this.ciclo.sincronizar_notificaciones({ lista: 'lectura', primera: 'ninguna' }) });
+  }
+
+  porId(_: number, fila: Registro): unknown {
+    return fila['id'];
+  }
+}

@@ -7,7 +7,7 @@ import { BrowserTabPort, MailLinkPort } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
-import { esRegistro, mostrado } from '../services/valores';
+import { enviado, esRegistro, mostrado } from '../services/valores';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
 import {
   CasoReferido,
@@ -194,7 +194,9 @@ export class ReferircasoPage implements OnInit {
     this.http.obtener_mascotas(g.emailGlobal, g.contrasenaGlobal, 'alfabetica').subscribe({
       next: (mascotas) => {
         this.mascotas_referir = mascotas;
-        this.referirForm.controls.mascota_referir.setValue(g.mascotaidmascota ?? '');
+        // The preset id may come from the store, as 102 where the server's list says "102".
+        const preset = this.modoMascota ? this.mascotaDeLista(g.mascotaidmascota)?.['idmascota'] : undefined;
+        this.referirForm.controls.mascota_referir.setValue(preset ?? g.mascotaidmascota ?? '');
       },
       error: () => this.avisos.toast('general.errorconexion'),
     });
@@ -381,7 +383,7 @@ export class ReferircasoPage implements OnInit {
   }
 
   private mascotaDeLista(id: unknown): Registro | undefined {
-    return this.mascotas_referir.find((mascota) => mascota['idmascota'] === id);
+    return this.mascotas_referir.find((mascota) => mismoId(mascota['idmascota'], id));
   }
 
   // Template helpers
@@ -394,4 +396,10 @@ export class ReferircasoPage implements OnInit {
   nombre(registro: Registro, campo: string): string {
     return mostrado(registro[campo]);
   }
+}
+
+/** Pet ids by their text form: the store gives back as a number an id the server sent as text. */
+function mismoId(a: unknown, b: unknown): boolean {
+  const texto = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? enviado(v) : undefined);
+  return a === b || (texto(a) !== undefined && texto(a) === texto(b));
 }

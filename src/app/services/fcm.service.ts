@@ -1,24 +1,16 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { direccionWeb } from '../native/direcciones';
 import { BrowserTabPort, PlatformPort, PushData, PushPort } from '../native/ports';
 import { AvisosService } from './avisos.service';
-import { GlobalesService, Id } from './globales.service';
+import { abrirNotificacion } from './abrir-notificacion';
+import { GlobalesService } from './globales.service';
 import { HttpService } from './http.service';
 import { SqlService } from './sql.service';
-import { esRegistro, numero, textoDePush } from './valores';
+import { esRegistro, textoDePush } from './valores';
 
 /** The system name the server registers the device under. */
 const SISTEMA = 'android';
-
-/** Kinds that point to entries of the pet's referred history. */
-const TIPOS_HISTORIAL: ReadonlySet<number> = new Set([0, 2, 3, 6, 8]);
-
-/** An id kept as received; anything that is neither text nor number means no id. */
-function comoId(valor: unknown): Id {
-  return typeof valor === 'string' || typeof valor === 'number' ? valor : '';
-}
 
 /** The credentials of one accepted sign-in, kept until its device registration is answered. */
 interface RegistroPendiente {
@@ -124,53 +116,16 @@ export class FcmService {
     }));
   }
 
-  /** The action of "Abrir", chosen by the notification's kind and address. */
+  /** The action of "Abrir": the lists' tap action, an analysis's result lines titled "mascota". */
   private abrir(data: PushData): void {
-    // The kind by its numeric reading ("1" and 1 alike); an address that is not http(s) counts as missing.
-    const tipo = numero(data['idtipodetallehistorial']);
-    const direccion = direccionWeb(data['urldetallehistorial']);
-    const g = this.globales;
-    switch (tipo) {
-      case 1:
-        if (direccion !== undefined) {
-          this.abrirPestana(direccion);
-          this.avisos.toast('notificaciones.descargardocumento');
-        } else {
-          g.mascotaidmascota = comoId(data['idmascota']);
-          g.mascotadescripcion = 'mascota';
-          g.idmascotaanalisis = comoId(data['idmascota']);
-          g.idanalisis = comoId(data['idvalordetallehistorial']);
-          this.navegar('/mascotasAnalisisDetalles');
-        }
-        return;
-      case 10:
-        if (direccion !== undefined) this.abrirPestana(direccion);
-        this.avisos.toast(direccion !== undefined ? 'notificaciones.imagenSi' : 'notificaciones.imagenNo');
-        return;
-      case 13:
-        if (direccion !== undefined) this.abrirPestana(direccion);
-        this.avisos.toast(direccion !== undefined ? 'notificaciones.descargardocumento' : 'notificaciones.documentoNo');
-        return;
-    }
-    if (tipo !== undefined && TIPOS_HISTORIAL.has(tipo)) {
-      g.mascotaidmascota = comoId(data['idmascota']);
-      g.mascotadescripcion = textoDePush(data['descripcionmascota']);
-      this.navegar('/mascotas-historial');
-      this.avisos.toast('notificaciones.historial');
-    } else {
-      this.avisos.toast('notificaciones.accionNo');
-    }
+    abrirNotificacion(
+      { globales: this.globales, nav: this.nav, navegador: this.browser, avisos: this.avisos },
+      data,
+      'mascota',
+    );
   }
 
   private informar(clave: string): void {
     this.avisos.informar(clave);
-  }
-
-  private abrirPestana(direccion: string): void {
-    void this.browser.open(direccion);
-  }
-
-  private navegar(ruta: string): void {
-    void this.nav.navigateForward(ruta);
   }
 }

@@ -69,6 +69,7 @@ export class SqlService {
   ]);
   /** Settles once every pull cycle asked for so far has ended. */
   private ciclos: Promise<void> = Promise.resolve();
+  private vaciadas = 0;
 
   // --- Start-up and the stored user
 
@@ -214,7 +215,17 @@ export class SqlService {
     });
   }
 
+  /**
+   * How many times the whole notification table was emptied so far (counted when
+   * asked for): a pull whose table was emptied after its request went out must
+   * not store the answer, which may be another clinic's.
+   */
+  get vaciados(): number {
+    return this.vaciadas;
+  }
+
   vaciar_todas_notificaciones(): Promise<string> {
+    this.vaciadas++;
     return this.sentencias.ejecutar({
       sql: S.VACIAR_TODAS,
       prefijo: 'error vaciar todas notificaciones ',

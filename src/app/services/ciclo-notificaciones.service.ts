@@ -1,0 +1,188 @@
+import { Injectable, inject } from '@angular/core';
+
+import { NativeAlertPort } from '../native/ports';
+import { AvisosService } from './avisos.service';
+import { GlobalesService, Registro } from './globales.service';
+import { HttpService } from './http.service';
+import { SqlService } from './sql.service';
+import { esRegistro, esRespuestaSinLista, vale } from './valores';
+
+/** Which list a pull reads back. */
+export type ListaNotificaciones =
+  /** The main list: kind 6 in its chosen order, with the updating toast. */
+  | 'citas'
+  /** The selected pet's kind-6 rows. */
+  | 'mascota'
+  /** Every kind-6 row, latest first, read only. */
+  | 'lectura'
+  /** The consumption notices (kind 4). */
+  | 'consumo';
+
+/** What runs before the mark is read: clear the shown rows' marks, hide the marked rows, empty the table, or nothing. */
+export type PrimeraAccion = 'desmarcar' | 'ocultar' | 'vaciar' | 'ninguna';
+
+export interface Pull {
+  lista: ListaNotificaciones;
+  primera: PrimeraAccion;
+  /** Shown right after the request went out; the answer is handled once what it gives has settled. */
+  trasEnviar?: () => unknown;
+}
+
+type Respuesta = { filas: unknown[] } | { fallo: unknown };
+
+/** The lists that report a failed request with a toast; the others with a blocking alert. */
+const CON_TOAST: ReadonlySet<ListaNotificaciones> = new Set(['citas', 'mascota']);
+
+/**
+ * The notification pull: tidy the local table, ask the server for the notices
+ * above the highest stored server id, store them and read the list's rows back
+ * into `GlobalesService`. Pulls of every list run one at a time, in the order
+ * asked for, so two never read the same mark and store a notice twice; a
+ * waiting pull reads the mark, the order and the selected pet when its turn
+ * comes.
+ */
+@Injectable({ providedIn: 'root' })
+export class CicloNotificacionesService {
+  private readonly sql = inject(SqlService);
+  private readonly http = inject(HttpService);
+  private readonly globales = inject(GlobalesService);
+  private readonly avisos = inject(AvisosService);
+  private readonly alertaNativa = inject(NativeAlertPort);
+
+  /** One whole pull; settles when it has ended (read back, or stopped by a failure). */
+  sincronizar_notificaciones(pull: Pull): Promise<void> {
+    return this.sql.enCola(() => this.ciclo(pull));
+  }
+
+  /** Clears the marks of the shown rows in its turn, and nothing after it. */
+  desmarcar(): Promise<void> {
+    return this.sql.enCola(async () => {
+      try {
+        await this.limpiarMarcas();
+      } catch (error) {
+        registrar(error);
+      }
+    });
+  }
+
+  /**
+   * Toggles a row's deletion mark: reads the stored mark, writes the other value,
+   * and only then ticks or unticks the row held on screen. Resolves with whether
+   * the mark was written.
+   */
+  async poner_favorito(fila: Registro): Promise<boolean> {
+    try {
+      const favorito = await this.sql.seleccionar_notificacion_favorito(fila['id']);
+      await this.sql.poner_notificacion_favorito(favorito, fila['id']);
+      // The store's rule: 1 when the stored mark was 0, else 0.
+      fila['favorito'] = favorito === 0 || favorito === '0' ? 1 : 0;
+      return true;
+    } catch (error) {
+      registrar(error);
+      return false;
+    }
+  }
+
+  /** The consumption tick: toggles the mark, then hides every marked row of the table. */
+  async marcar_y_ocultar(fila: Registro): Promise<void> {
+    if (!(await this.poner_favorito(fila))) return;
+    try {
+      await this.ocultarMarcadas();
+    } catch (error) {
+      registrar(error);
+    }
+  }
+
+  private async ciclo(pull: Pull): Promise<void> {
+    const { sql, globales: g } = this;
+    try {
+      if (pull.primera === 'desmarcar') await this.limpiarMarcas();
+      else if (pull.primera === 'ocultar') await this.ocultarMarcadas();
+      else if (pull.primera === 'vaciar') await sql.vaciar_todas_notificaciones();
+      await sql.maxima_notificacion();
+      await sql.vaciar_notificaciones(g.maximanotificacionglobal);
+    } catch (error) {
+      registrar(error);
+      return;
+    }
+
+    const orden = [g.ordenacionNotificaciones ?? '', g.ordenNotificaciones ?? ''] as const;
+    const vaciados = sql.vaciados;
+    const respuesta = new Promise<Respuesta>((resolver) => {
+      this.http.obtener_notificaciones(g.emailGlobal, g.contrasenaGlobal, g.maximanotificacionglobal).subscribe({
+        next: (filas) => resolver({ filas }),
+        error: (fallo: unknown) => resolver(esRespuestaSinLista(fallo) ? { filas: [] } : { fallo }),
+      });
+    });
+    const mensaje = Promise.resolve()
+      .then(() => pull.trasEnviar?.())
+      .catch(() => undefined);
+    const [llegada] = await Promise.all([respuesta, mensaje]);
+
+    // Signed out (or restored elsewhere) while the answer was on its way: it is no longer this table's.
+    if (sql.vaciados !== vaciados) return;
+    if ('fallo' in llegada) {
+      if (CON_TOAST.has(pull.lista)) this.avisos.toast('general.errorconexion');
+      // Blocking: the turn ends when it is dismissed.
+      else await this.alertaNativa.alert('error en notificaciones: ' + String(llegada.fallo)).catch(() => undefined);
+      return;
+    }
+    for (const n of llegada.filas) {
+      if (!esRegistro(n)) continue;
+      sql.insertar_notificacion_servidor(
+        n['mensaje'],
+        n['fecha'],
+        n['usuario'],
+        n['id'],
+        n['descripcionmascota'],
+        n['descripcioncentro'],
+        n['idtiponotificacion'],
+        n['idmascota'],
+        n['urldetallehistorial'],
+        n['idtipodetallehistorial'],
+        n['idvalordetallehistorial'],
+      );
+    }
+    switch (pull.lista) {
+      case 'citas':
+        this.avisos.toast('notificaciones.actualizar');
+        sql.Obtener_notificaciones_citas(orden[0], orden[1]);
+        break;
+      case 'mascota':
+        sql.Obtener_notificaciones_citas_mascota(g.mascotaidmascota);
+        break;
+      case 'lectura':
+        sql.Obtener_notificaciones_citas('id', 'desc');
+        break;
+      case 'consumo':
+        sql.Obtener_notificaciones_consumo();
+        break;
+    }
+    await sql.terminado();
+  }
+
+  /** Step 1; the ticks of the shown rows held on screen go off with their stored marks. */
+  private async limpiarMarcas(): Promise<void> {
+    await this.sql.restaurar_notificaciones_favoritas_no_usadas();
+    for (const fila of this.filasEnPantalla()) {
+      if (vale(fila['visible'], 0)) fila['favorito'] = 0;
+    }
+  }
+
+  /** Hides the marked rows; the rows held on screen follow, so a later step 1 leaves their ticks as stored. */
+  private async ocultarMarcadas(): Promise<void> {
+    await this.sql.eliminar_notificaciones_favoritas();
+    for (const fila of this.filasEnPantalla()) {
+      if (vale(fila['favorito'], 1)) fila['visible'] = 1;
+    }
+  }
+
+  private filasEnPantalla(): Registro[] {
+    return [...(this.globales.notificaciones_citas ?? []), ...(this.globales.notificaciones_consumo ?? [])];
+  }
+}
+
+/** The store has shown its alert already; the console gets the (masked) reason. */
+function registrar(error: unknown): void {
+  console.error('A notification pull step failed:', error instanceof Error ? error.message : String(error));
+}
