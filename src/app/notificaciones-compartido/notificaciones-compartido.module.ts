@@ -4,12 +4,13 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { AjustarVentanaDirective } from './ajustar-ventana.directive';
 import { TarjetaNotificacionComponent } from './tarjeta-notificacion.component';
 
 /** What the notification lists share: the notice card and the windowed scrolling. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule],
-  declarations: [TarjetaNotificacionComponent],
-  exports: [TarjetaNotificacionComponent, ScrollingModule, TranslateModule],
+  imports: [CommonModule, IonicModule, TranslateModule, ScrollingModule],
+  declarations: [TarjetaNotificacionComponent, AjustarVentanaDirective],
+  exports: [TarjetaNotificacionComponent, AjustarVentanaDirective, ScrollingModule, TranslateModule],
 })
 export class NotificacionesCompartidoModule {}

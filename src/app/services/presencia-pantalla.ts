@@ -20,8 +20,8 @@ const SALE = 'ionViewWillLeave';
  */
 export function alEntrarYSalir(al: AlEntrarYSalir): void {
   const pagina = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  const documento = pagina.ownerDocument;
   let mostrada = false;
-  let contenedor: Element | null | undefined;
 
   const entrar = (): void => {
     if (mostrada) return;
@@ -33,26 +33,25 @@ export function alEntrarYSalir(al: AlEntrarYSalir): void {
     mostrada = false;
     al.salir?.();
   };
-  const contenedorEntra = (): void => {
-    // Only the tab on display in the container is shown with it.
-    if (!pagina.classList.contains('ion-page-hidden')) entrar();
+  /** The screen's own event, or its container's: these events do not bubble, but every one passes the document. */
+  const deEstaPantalla = (evento: Event): 'propio' | 'contenedor' | undefined => {
+    const destino = evento.target;
+    if (destino === pagina) return 'propio';
+    return destino instanceof Element && destino.contains(pagina) ? 'contenedor' : undefined;
   };
-  const propiaEntra = (): void => {
-    if (contenedor === undefined) {
-      // In the page by its first display; a screen at the top level has no container.
-      contenedor = pagina.parentElement?.closest('.ion-page') ?? null;
-      contenedor?.addEventListener(ENTRA, contenedorEntra);
-      contenedor?.addEventListener(SALE, salir);
-    }
-    entrar();
+  const alEntrar = (evento: Event): void => {
+    const de = deEstaPantalla(evento);
+    // Only the tab on display in the container is shown with it.
+    if (de === 'propio' || (de === 'contenedor' && !pagina.classList.contains('ion-page-hidden'))) entrar();
+  };
+  const alSalir = (evento: Event): void => {
+    if (deEstaPantalla(evento)) salir();
   };
 
-  pagina.addEventListener(ENTRA, propiaEntra);
-  pagina.addEventListener(SALE, salir);
+  documento.addEventListener(ENTRA, alEntrar, true);
+  documento.addEventListener(SALE, alSalir, true);
   inject(DestroyRef).onDestroy(() => {
-    pagina.removeEventListener(ENTRA, propiaEntra);
-    pagina.removeEventListener(SALE, salir);
-    contenedor?.removeEventListener(ENTRA, contenedorEntra);
-    contenedor?.removeEventListener(SALE, salir);
+    documento.removeEventListener(ENTRA, alEntrar, true);
+    documento.removeEventListener(SALE, alSalir, true);
   });
 }
