@@ -10,6 +10,7 @@ import { build as bundle } from 'esbuild';
 import { firstChunk, printFirstChunk } from './first-chunk';
 import { landingPaint } from './landing-paint';
 import { filterPerKeystroke } from './filter';
+import { notificationLists } from './notification-lists';
 import { petList } from './pet-list';
 
 /** Builds one project's configuration and gives the build's own report. */
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
     { dist: 'bench/out/reference/browser', page: 'app-folder', title: 'ion-title' },
   );
   await petList('bench/out/emulator/browser');
+  await notificationLists('bench/out/emulator/browser');
   await filterPerKeystroke();
   // Bundled by esbuild as the app's build does: through tsx every closure the store makes
   // also pays for a name-keeping wrapper, which alone doubles the figure. A process of its
