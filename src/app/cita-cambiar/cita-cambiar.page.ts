@@ -43,15 +43,18 @@ export class CitaCambiarPage implements OnInit {
 
   readonly cadena = new CadenaCita(this.validationsForm.controls);
 
-  /** The appointment as the list received it: pet, date, start, end, centre, team. */
-  readonly lineas: readonly string[] = [
-    this.globales.citadescripcionmascota,
-    this.globales.citafecha,
-    this.globales.citahorainicio,
-    this.globales.citahorafinal,
-    this.globales.citadescripcioncentro,
-    this.globales.citadescripcionequipo,
-  ].map(mostrado);
+  /** The appointment as the list received it: pet, date, start, end, centre, team; drawn from the fields as they stand. */
+  get lineas(): readonly string[] {
+    const g = this.globales;
+    return [
+      g.citadescripcionmascota,
+      g.citafecha,
+      g.citahorainicio,
+      g.citahorafinal,
+      g.citadescripcioncentro,
+      g.citadescripcionequipo,
+    ].map(mostrado);
+  }
 
   ngOnInit(): void {
     this.obtener_equipos();

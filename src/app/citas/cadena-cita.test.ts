@@ -7,13 +7,14 @@ import { CitaCambiarPage } from '../cita-cambiar/cita-cambiar.page';
 import { CitaCrearPage } from '../cita-crear/cita-crear.page';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
-import { CadenaCita, ControlCita } from './cadena-cita';
+import { CadenaCita, ControlCita, SELECTS } from './cadena-cita';
 
 const BASE = 'https://srv.example';
 const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 const CENTRO = { idcentro: 1, descripcioncentro: 'Madrid' };
 const EQUIPO = { idequipo: 11, descripcionequipo: 'Cardiología & Co' };
 const DIA = { id: 1001, fecha: '03-03-2030' };
+const EQUIPO_SIN_ID = { idequipo: null, descripcionequipo: 'Sin id' };
 const HUECO = { horainicial: '09:00:00', horafinal: '09:30:00', idhueco: 19, iddia: 1001 };
 
 function preparar() {
@@ -177,6 +178,16 @@ describe('chained selects', () => {
       expect(llenas()).toMatchObject({ equipos_cita: 1, dias_cita: 0, horas_cita: 0 });
     });
 
+    it('of the teams of a centre that stays chosen are applied after the centres arrive', () => {
+      cadena.equipos(1);
+      cadena.centros();
+      const [equipos, centros] = servidor.match(() => true);
+      centros.flush('[{"idcentro":1},{"idcentro":2}]');
+      equipos.flush('[{"idequipo":12}]');
+      expect(controles.centro_cita.value).toBe(CENTRO);
+      expect(cadena.listas.equipos_cita).toEqual([{ idequipo: 12 }]);
+    });
+
     it('a newer load of a lower list is still applied', () => {
       cadena.equipos(2);
       const equipos = pedido(servidor).req;
@@ -185,6 +196,30 @@ describe('chained selects', () => {
       pedido(servidor).req.flush('[{"fecha":"04-03-2030"}]');
       expect(cadena.listas.dias_cita).toEqual([{ fecha: '04-03-2030' }]);
     });
+  });
+});
+
+describe('a select finds its choice', () => {
+  const equipo = SELECTS.equipo_cita.compara;
+  it.each<[string, unknown, unknown, boolean]>([
+    ['in a replaced list, by id', { idequipo: 11, descripcionequipo: 'A' }, { idequipo: 11, descripcionequipo: 'A' }, true],
+    ['not by another id', { idequipo: 11 }, { idequipo: '11' }, false],
+    ['itself, even without an id', EQUIPO_SIN_ID, EQUIPO_SIN_ID, true],
+    ['not another record without an id', { descripcionequipo: 'A' }, { descripcionequipo: 'A' }, false],
+    ['not in an empty choice', '', { idequipo: 11 }, false],
+  ])('%s', (_n, a, b, igual) => {
+    expect(equipo(a, b)).toBe(igual);
+  });
+});
+
+describe('change form', () => {
+  it('shows the selected appointment as received, a number as its text, null and missing as nothing, as the fields stand', () => {
+    const { globales } = preparar();
+    Object.assign(globales, { citadescripcionmascota: 'Toby <b>', citafecha: '03-03-2030', citahorainicio: 900, citahorafinal: null });
+    const pagina = TestBed.runInInjectionContext(() => new CitaCambiarPage());
+    expect(pagina.lineas).toEqual(['Toby <b>', '03-03-2030', '900', '', '', '']);
+    globales.citadescripcionequipo = 'Cardiología';
+    expect(pagina.lineas.at(-1)).toBe('Cardiología');
   });
 });
 

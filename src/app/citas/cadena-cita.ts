@@ -28,6 +28,15 @@ interface Paso {
 
 const comoLista = (respuesta: unknown): readonly unknown[] => (Array.isArray(respuesta) ? respuesta : []);
 
+/** The choice each list answers: a load still on its way is void once that choice is emptied. */
+const ELEGIDA_ANTES: Record<ListaCita, ControlCita | undefined> = {
+  mascotas_cita: undefined,
+  centros_cita: 'mascota_cita',
+  equipos_cita: 'centro_cita',
+  dias_cita: 'equipo_cita',
+  horas_cita: 'dia_cita',
+};
+
 // The pet and centre answers keep their own choice: a centre chosen before another pet stays chosen.
 const PASOS: Record<ListaCita, Paso> = {
   mascotas_cita: {
@@ -68,7 +77,7 @@ export function campo(eleccion: unknown, nombre: string): unknown {
  */
 export function mismoRegistro(...ids: string[]): (a: unknown, b: unknown) => boolean {
   return (a, b) =>
-    esRegistro(a) && esRegistro(b) && a[ids[0]] != null && ids.every((id) => a[id] === b[id]);
+    a === b || (esRegistro(a) && esRegistro(b) && a[ids[0]] != null && ids.every((id) => a[id] === b[id]));
 }
 
 /** How each select shows: its list, the field its options show, how it finds its choice, its message. */
@@ -109,8 +118,9 @@ const CABECERA = 'Zuvo App';
  * The chained selects of the appointment forms. A load starts only from a
  * choice of the user; its answer, when it arrives, empties the lists and
  * choices below its select and fills its own list. An answer that arrives after
- * a newer load of its list, or after an answer above emptied its list, belongs
- * to a choice no longer made and is dropped (requests are never cancelled).
+ * a newer load of its list, or after an answer above emptied the choice it was
+ * asked for, belongs to a choice no longer made and is dropped (requests are
+ * never cancelled).
  * Built in a screen's injection context.
  */
 export class CadenaCita {
@@ -207,12 +217,14 @@ export class CadenaCita {
   }
 
   private llenar(lista: ListaCita, paso: Paso, respuesta: unknown): void {
-    for (const vaciada of paso.vacia) {
-      this.listas[vaciada] = [];
-      // A load still on its way for an emptied list answers a choice that is gone.
-      if (vaciada !== lista) this.turnos[vaciada]++;
-    }
+    for (const vaciada of paso.vacia) this.listas[vaciada] = [];
     for (const control of paso.limpia) this.controles[control]?.setValue('');
+    // A load still on its way answers a choice that is now gone; the centres' answer keeps the
+    // centre chosen, so the teams of that centre still count when they arrive.
+    for (const otra of Object.keys(ELEGIDA_ANTES) as ListaCita[]) {
+      const eleccion = ELEGIDA_ANTES[otra];
+      if (eleccion && paso.limpia.includes(eleccion)) this.turnos[otra]++;
+    }
     this.listas[lista] = paso.leer(respuesta);
   }
 }
