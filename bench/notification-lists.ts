@@ -32,7 +32,7 @@ async function phone(browser: Browser, url: string, n: number): Promise<Page> {
   await page.route('**/getnotificacionespro.php**', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
   );
-  await page.goto(`${url}/?platform=android&fresh`);
+  await page.goto(new URL('/?platform=android&fresh', url).href);
   await page.waitForFunction(() => !!window.tessalyEmulator);
   await page.waitForURL(/\/registro/);
   await page.evaluate(async ({ email, digest }) => {
@@ -42,7 +42,7 @@ async function phone(browser: Browser, url: string, n: number): Promise<Page> {
     );
     await db.run('INSERT OR REPLACE INTO usuarios (id, usuario, clave, iddispositivo) VALUES (1, ?, ?, ?)', [email, digest, 't']);
   }, DEMO);
-  await page.goto(`${url}/?platform=android`);
+  await page.goto(new URL('/?platform=android', url).href);
   await page.waitForURL(/\/home$/);
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
