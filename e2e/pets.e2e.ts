@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { backPress, emu, events, type EmulatorEvent } from './support/emulator';
+import { backPress, emu, events, openApp, type EmulatorEvent } from './support/emulator';
 import { expect, test, type LoggedRequest, type ServerControl } from './support/server';
 import { goInApp, menuLine, openMenu, pathOf, shown, signedInPhone } from './support/shell';
 import { DEMO, md5 } from './support/wire';
@@ -246,6 +246,16 @@ test.describe('pet lists', () => {
   });
 
   test('refer from a list: a toast without a stored user, the general form with one', async ({ page }) => {
+    await openApp(page, '/', { fresh: true });
+    await expect(page).toHaveURL(/\/registro/);
+    await menu(page, 'Mascotas');
+    await expect.poll(() => pathOf(page)).toBe('/mascotas');
+    await full(page).locator('.boton-referir').click();
+    await expect.poll(async () => (await outward(page)).filter((e) => e.kind === 'toast')).toContainEqual(
+      toast('Debe registrarse para poder referir un caso.'),
+    );
+    expect(pathOf(page)).toBe('/mascotas');
+
     await signedInPhone(page);
     await menu(page, 'Mascotas');
     await cards(full(page)).filter({ hasText: 'Misu' }).click();
