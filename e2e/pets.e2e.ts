@@ -185,6 +185,16 @@ test.describe('pet lists', () => {
     await expect(card(page).locator('ion-title')).toHaveText('Mascota 997');
   });
 
+  test('a short list keeps every card, also those below the view', async ({ page, control }) => {
+    const some = Array.from({ length: 25 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` }));
+    await answer(control, 'mascotas', some);
+    await signedInPhone(page);
+    await menu(page, 'Mascotas');
+    const list = full(page);
+    await expect(names(list)).toHaveText(some.map((p) => String(p['descripcionmascota'])));
+    await expect(names(list).last()).not.toBeInViewport();
+  });
+
   test('an empty list, a list that is no list and a failure', async ({ page, control }) => {
     await control.fault(PETS, { kind: 'answer', parametro: 'mascotas', body: '{"error":"x"}', times: 1 });
     await control.fault(PETS, { kind: '500', parametro: 'mascotas', times: 1 });

@@ -6,6 +6,12 @@ import { CalculoEdad, Mascota } from './mascota';
 /** Height of one card with its gaps; every card has the same, so the list can be windowed. */
 export const ALTO_TARJETA = 156;
 
+/** Answers up to this many pets keep every card in place: a short list costs little and scrolls with no rebuilding. */
+export const ENTERA_HASTA = 40;
+
+/** How far beyond the view a windowed list keeps cards (pixels): at least the first, topped up to the second. */
+const MARGEN_VENTANA = { min: 200, max: 400 };
+
 /**
  * The pet cards of both pet lists. Only the cards in and near view exist, so
  * a list of thousands shows, filters and clears as fast as a short one.
@@ -20,6 +26,8 @@ export const ALTO_TARJETA = 156;
 export class TarjetasMascotaComponent {
   @Input() mascotas: readonly Mascota[] = [];
   @Input({ required: true }) calculo!: CalculoEdad;
+  /** How many pets the answer holds, the search aside. */
+  @Input() total = 0;
   @Output() readonly elegir = new EventEmitter<Mascota>();
 
   readonly alto = ALTO_TARJETA;
@@ -32,6 +40,13 @@ export class TarjetasMascotaComponent {
    * only rewrites the texts of the cards in view instead of building new ones.
    */
   readonly porPosicion = (indice: number): number => indice;
+
+  /** The margin of cards kept beyond the view: the whole list for a short answer. */
+  get margen(): { min: number; max: number } {
+    if (this.total > ENTERA_HASTA) return MARGEN_VENTANA;
+    const todo = Math.max(this.total * ALTO_TARJETA, MARGEN_VENTANA.max);
+    return { min: todo, max: todo };
+  }
 
   medir(): void {
     this.viewport?.checkViewportSize();
