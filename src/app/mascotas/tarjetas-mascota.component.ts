@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
+import { MargenVentana, margenVentana } from '../components/ventana';
 import { CalculoEdad, Mascota } from './mascota';
 
 /** Height of one card with its gaps; every card has the same, so the list can be windowed. */
 export const ALTO_TARJETA = 156;
-
-/** Answers up to this many pets keep every card in place: a short list costs little and scrolls with no rebuilding. */
-export const ENTERA_HASTA = 40;
 
 /** How far beyond the view a windowed list keeps cards (pixels): at least the first, topped up to the second. */
 const MARGEN_VENTANA = { min: 200, max: 400 };
@@ -42,10 +40,8 @@ export class TarjetasMascotaComponent {
   readonly porPosicion = (indice: number): number => indice;
 
   /** The margin of cards kept beyond the view: the whole list for a short answer. */
-  get margen(): { min: number; max: number } {
-    if (this.total > ENTERA_HASTA) return MARGEN_VENTANA;
-    const todo = Math.max(this.total * ALTO_TARJETA, MARGEN_VENTANA.max);
-    return { min: todo, max: todo };
+  get margen(): MargenVentana {
+    return margenVentana(this.total, ALTO_TARJETA, MARGEN_VENTANA);
   }
 
   medir(): void {

@@ -1,14 +1,22 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Directive, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Directive, ElementRef, Input, NgZone, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
+
+import { MargenVentana, margenVentana } from '../components/ventana';
 
 /**
  * The windowed list measures its height once, often while the screen is still
  * being laid out by its transition; a list measured too short draws too few
  * cards until it is scrolled. It measures again whenever its box changes size.
+ * Given the number of rows, it keeps a short list drawn whole.
  */
 @Directive({ selector: 'cdk-virtual-scroll-viewport[appAjustarVentana]', standalone: false })
-export class AjustarVentanaDirective implements OnInit, OnDestroy {
+export class AjustarVentanaDirective implements OnInit, OnChanges, OnDestroy {
+  /** How many rows the list holds. */
+  @Input() appAjustarVentana: number | '' | undefined = '';
+
   private readonly ventana = inject(CdkVirtualScrollViewport);
+  private readonly fija = inject(CdkFixedSizeVirtualScroll);
+  private normal?: MargenVentana;
   private readonly elemento = inject(ElementRef<HTMLElement>);
   private readonly zona = inject(NgZone);
   private observador?: ResizeObserver;
@@ -19,6 +27,17 @@ export class AjustarVentanaDirective implements OnInit, OnDestroy {
       this.observador = new ResizeObserver(() => this.zona.run(() => this.ventana.checkViewportSize()));
       this.observador.observe(this.elemento.nativeElement);
     });
+  }
+
+  ngOnChanges(): void {
+    // The template's own margins are the windowed ones; read them before the first change.
+    this.normal ??= { min: this.fija.minBufferPx, max: this.fija.maxBufferPx };
+    const total = typeof this.appAjustarVentana === 'number' ? this.appAjustarVentana : Number.POSITIVE_INFINITY;
+    const margen = margenVentana(total, this.fija.itemSize, this.normal);
+    if (margen.min === this.fija.minBufferPx && margen.max === this.fija.maxBufferPx) return;
+    this.fija.minBufferPx = margen.min;
+    this.fija.maxBufferPx = margen.max;
+    this.fija.ngOnChanges();
   }
 
   ngOnDestroy(): void {
