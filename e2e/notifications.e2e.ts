@@ -92,7 +92,7 @@ test.describe('main notification list', () => {
   test('ticks two, deletes them after "Si"; the caption opens; marks end with the visit', async ({ page, control }) => {
     const screen = await mainList(page);
     await card(screen, TOBY_VISIT).locator('.celda-marca').click();
-    await card(screen, TOBY_REPORT).locator('.celda-casilla').click();
+    await card(screen, TOBY_REPORT).locator('ion-checkbox').click();
     await expect(card(screen, TOBY_VISIT).locator('ion-checkbox')).toHaveJSProperty('checked', true);
     await expect(card(screen, TOBY_REPORT).locator('ion-checkbox')).toHaveJSProperty('checked', true);
     await expect.poll(() => marked(page)).toEqual([11, 13]);

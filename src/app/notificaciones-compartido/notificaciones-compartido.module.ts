@@ -5,12 +5,13 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { AjustarVentanaDirective } from './ajustar-ventana.directive';
+import { CasillaDeMarcaDirective } from './casilla-de-marca.directive';
 import { TarjetaNotificacionComponent } from './tarjeta-notificacion.component';
 
-/** What the notification lists share: the notice card and the windowed scrolling. */
+/** What the notification lists share: the notice card, the mark's check box and the windowed scrolling. */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslateModule, ScrollingModule],
-  declarations: [TarjetaNotificacionComponent, AjustarVentanaDirective],
-  exports: [TarjetaNotificacionComponent, AjustarVentanaDirective, ScrollingModule, TranslateModule],
+  declarations: [TarjetaNotificacionComponent, AjustarVentanaDirective, CasillaDeMarcaDirective],
+  exports: [TarjetaNotificacionComponent, AjustarVentanaDirective, CasillaDeMarcaDirective, ScrollingModule, TranslateModule],
 })
 export class NotificacionesCompartidoModule {}
