@@ -10,6 +10,7 @@ import { AvisosService } from '../services/avisos.service';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
+import { referirEnModoMascota } from '../services/referir';
 
 addIcons({ 'trash-outline': trashOutline });
 
@@ -56,8 +57,7 @@ export class mascotasCitasPage {
 
   /** The referral form for this pet and its centre, with or without a stored user. */
   referir_caso(): void {
-    this.globales.vengodemascotas = 'true';
-    void this.nav.navigateForward('/referircaso');
+    referirEnModoMascota(this.globales, this.nav);
   }
 
   notificaciones_actualizadas(): void {
