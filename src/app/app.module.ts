@@ -1,4 +1,3 @@
-import { provideHttpClient, HttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -18,14 +17,13 @@ import { NATIVE_PROVIDERS } from './native/native.providers';
     IonicModule.forRoot({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
     AppRoutingModule,
     TranslateModule.forRoot({
-      loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] },
+      loader: { provide: TranslateLoader, useFactory: createTranslateLoader },
       missingTranslationHandler: { provide: MissingTranslationHandler, useClass: MissingTextHandler },
     }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
     ...NATIVE_PROVIDERS,
   ],
   bootstrap: [AppComponent],

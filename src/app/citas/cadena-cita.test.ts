@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 
@@ -7,6 +6,7 @@ import { CitaCambiarPage } from '../cita-cambiar/cita-cambiar.page';
 import { CitaCrearPage } from '../cita-crear/cita-crear.page';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
+import { redDePrueba } from '../../testing/red-http-client';
 import { CadenaCita, ControlCita, SELECTS } from './cadena-cita';
 
 const BASE = 'https://srv.example';
@@ -20,7 +20,7 @@ const HUECO = { horainicial: '09:00:00', horafinal: '09:30:00', idhueco: 19, idd
 function preparar() {
   const avisos = { alerta: vi.fn(), informarTexto: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AvisosService, useValue: avisos }],
+    providers: [...redDePrueba(), { provide: AvisosService, useValue: avisos }],
   });
   const globales = TestBed.inject(GlobalesService);
   Object.assign(globales, { API_BASE_END_POINT: BASE, emailGlobal: 'demo@clinicavet.es', contrasenaGlobal: DIGEST });

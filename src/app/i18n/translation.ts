@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import {
   MissingTranslationHandler,
@@ -6,16 +5,21 @@ import {
   TranslateLoader,
   TranslateStore,
 } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, from } from 'rxjs';
 
 /** The language whose file holds every key; it is made the default at start. */
 const IDIOMA_COMPLETO = 'es';
 
-/** Reads "./assets/i18n/<code>.json". */
-export function createTranslateLoader(http: HttpClient): TranslateLoader {
+/** Reads "./assets/i18n/<code>.json"; a file that does not answer 2xx is an error. */
+export function createTranslateLoader(): TranslateLoader {
   return {
     getTranslation: (lang: string): Observable<Record<string, string>> =>
-      http.get<Record<string, string>>(`./assets/i18n/${lang}.json`),
+      from(
+        fetch(`./assets/i18n/${lang}.json`).then((respuesta) => {
+          if (!respuesta.ok) throw new Error(`The language file ${lang} answered ${respuesta.status}`);
+          return respuesta.json() as Promise<Record<string, string>>;
+        }),
+      ),
   };
 }
 

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
@@ -8,6 +7,7 @@ import { BrowserTabPort, MailLinkPort } from '../native/ports';
 import { AvisosService, OpcionesAviso } from '../services/avisos.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { md5 } from '../services/md5';
+import { redDePrueba } from '../../testing/red-http-client';
 import { ReferircasoPage } from './referircaso.page';
 
 const BASE = 'https://servidor.test';
@@ -72,8 +72,7 @@ function montar(p: Preparacion, antes?: (g: GlobalesService) => void) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...redDePrueba(),
       { provide: AvisosService, useValue: avisos },
       { provide: NavController, useValue: nav },
       { provide: MailLinkPort, useValue: correo },

@@ -1,6 +1,4 @@
-import { XhrFactory } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { createHash } from 'node:crypto';
 import { Observable } from 'rxjs';
@@ -8,6 +6,8 @@ import { Observable } from 'rxjs';
 import { GlobalesService } from './globales.service';
 import { FalloServidor, HttpService } from './http.service';
 import { NombreOperacion, OPERACIONES, peticion } from './peticion';
+import { Red, RedFetch } from './red';
+import { redDePrueba } from '../../testing/red-http-client';
 
 const BASE = 'https://srv.example';
 const EMAIL = 'ana+vet@clinica.es';
@@ -31,9 +31,9 @@ function observar<T>(obs: Observable<T>): Resultado<T> {
   return r;
 }
 
-/** With no backend given, HttpTestingController answers. */
-function preparar(backend: unknown[] = [provideHttpClientTesting()]) {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), ...(backend as [])] });
+/** With no network given, HttpTestingController answers. */
+function preparar(red: unknown[] = redDePrueba()) {
+  TestBed.configureTestingModule({ providers: red as [] });
   const globales = TestBed.inject(GlobalesService);
   globales.API_BASE_END_POINT = BASE;
   return { servicio: TestBed.inject(HttpService), globales };
@@ -83,7 +83,7 @@ describe('HttpService requests', () => {
     expect(nombres).toHaveLength(32);
   });
 
-  it('hands HttpClient the finished address with no params to re-encode', () => {
+  it('sends the finished address with no params to re-encode', () => {
     observar(servicio.obtener_datos_casoreferido("o'brien (x)!*@a.es", DIGEST, 'niño'));
     const req = control.expectOne(() => true);
     const url = `${BASE}/getmascotaspro.php?parametro=referircaso&usuario=o%27brien%20%28x%29%21%2A%40a.es&contrasena=${DIGEST}&idcentro=ni%C3%B1o`;
@@ -277,84 +277,93 @@ describe('HttpService requests', () => {
 });
 
 /** Stands in for the browser's XMLHttpRequest, to see what Angular really puts on the wire. */
-class XhrFalso {
-  static ultimo: XhrFalso;
-  readonly DONE = 4;
-  readyState = 0;
-  metodo = '';
+/** A fetch that holds each request until the test answers or drops it. */
+class FetchFalso {
+  static ultimo: FetchFalso;
   url = '';
-  cabeceras: Record<string, string> = {};
-  cuerpo: unknown;
-  status = 0;
-  statusText = '';
-  response: unknown = '';
-  responseText = '';
-  responseURL = '';
-  responseType = '';
-  private oyentes: Record<string, (e?: unknown) => void> = {};
+  init: RequestInit = {};
+  private responder_!: (r: Response) => void;
+  private caer_!: (e: unknown) => void;
 
-  constructor() {
-    XhrFalso.ultimo = this;
-  }
-  open(metodo: string, url: string) {
-    this.metodo = metodo;
+  readonly fetch = (url: string, init: RequestInit): Promise<Response> => {
+    FetchFalso.ultimo = this;
     this.url = url;
+    this.init = init;
+    return new Promise<Response>((resolve, reject) => {
+      this.responder_ = resolve;
+      this.caer_ = reject;
+    });
+  };
+
+  get metodo(): string {
+    return this.init.method ?? '';
   }
-  setRequestHeader(nombre: string, valor: string) {
-    this.cabeceras[nombre] = valor;
+  get cabeceras(): Record<string, string> {
+    return Object.fromEntries(new Headers(this.init.headers).entries());
   }
-  send(cuerpo: unknown) {
-    this.cuerpo = cuerpo;
-  }
-  addEventListener(tipo: string, f: (e?: unknown) => void) {
-    this.oyentes[tipo] = f;
-  }
-  removeEventListener() {}
-  abort() {}
-  getAllResponseHeaders() {
-    return '';
-  }
-  responder(status: number, cuerpo: string) {
-    Object.assign(this, { status, statusText: status === 200 ? 'OK' : '', response: cuerpo, responseText: cuerpo, readyState: 4, responseURL: this.url });
-    this.oyentes['load']?.();
+  responder(status: number, cuerpo: string, statusText = status === 200 ? 'OK' : '') {
+    this.responder_(new Response(cuerpo, { status, statusText }));
   }
   caer() {
-    this.readyState = 4;
-    this.oyentes['error']?.(new ProgressEvent('error'));
+    this.caer_(new TypeError('Failed to fetch'));
   }
 }
 
-describe('HttpService on the wire (Angular XHR backend)', () => {
+/** Lets the fetch promises and their reading settle. */
+const asentar = () => new Promise((r) => setTimeout(r, 0));
+
+describe('HttpService on the wire (the browser fetch)', () => {
   let servicio: HttpService;
+  let falso: FetchFalso;
 
   beforeEach(() => {
-    ({ servicio } = preparar([{ provide: XhrFactory, useValue: { build: () => new XhrFalso() } }]));
+    falso = new FetchFalso();
+    vi.stubGlobal('fetch', falso.fetch);
+    ({ servicio } = preparar([{ provide: Red, useClass: RedFetch }]));
   });
+  afterEach(() => vi.unstubAllGlobals());
 
-  it('opens the built address unchanged', () => {
+  it('opens the built address unchanged, a GET with no body and no content type', async () => {
     const r = observar(servicio.regenerar_contrasena("o'brien (x)!*@a.es"));
-    expect(XhrFalso.ultimo.metodo).toBe('GET');
-    expect(XhrFalso.ultimo.url).toBe(`${BASE}/gestionarclavespro.php?parametro=regenerar&usuario=o%27brien%20%28x%29%21%2A%40a.es`);
-    expect(XhrFalso.ultimo.cabeceras['Content-Type']).toBeUndefined();
-    XhrFalso.ultimo.responder(200, '1');
-    expect(r.valores).toEqual(['1']);
+    expect(falso.metodo).toBe('GET');
+    expect(falso.url).toBe(`${BASE}/gestionarclavespro.php?parametro=regenerar&usuario=o%27brien%20%28x%29%21%2A%40a.es`);
+    expect(falso.init.body).toBeUndefined();
+    expect(falso.cabeceras['content-type']).toBeUndefined();
+    falso.responder(200, '1');
+    await asentar();
+    expect(r).toEqual({ valores: ['1'], completos: 1, errores: [] });
   });
 
-  it('text posts go as text/plain, the client default; JSON posts with exactly the JSON headers', () => {
+  it('text posts go as text/plain; JSON posts with exactly the JSON headers', () => {
     observar(servicio.registrar_usuario_baja(EMAIL));
-    expect(XhrFalso.ultimo.metodo).toBe('POST');
-    expect(XhrFalso.ultimo.cuerpo).toBe(`&username=${EMAIL_ENC}&baja=1`);
-    expect(XhrFalso.ultimo.cabeceras['Content-Type']).toBe('text/plain');
+    expect(falso.metodo).toBe('POST');
+    expect(falso.init.body).toBe(`&username=${EMAIL_ENC}&baja=1`);
+    expect(falso.cabeceras).toEqual({ 'content-type': 'text/plain', accept: 'application/json, text/plain, */*' });
 
     observar(servicio.pedir_registro({ a: 'ñ' }));
-    expect(XhrFalso.ultimo.cuerpo).toBe('{"a":"ñ"}');
-    expect(XhrFalso.ultimo.cabeceras).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(falso.init.body).toBe('{"a":"ñ"}');
+    expect(falso.cabeceras).toEqual({ 'content-type': 'application/json', accept: 'application/json' });
   });
 
-  it('a dropped connection reaches the caller as status 0 with the client\'s status text', () => {
+  it.each<[string, () => void, object]>([
+    ['a dropped connection', () => falso.caer(), { status: 0, statusText: 'Unknown Error', motivo: 'conexion' }],
+    ['a 500 answer', () => falso.responder(500, '[]', 'Internal Server Error'), { status: 500, statusText: 'Internal Server Error', motivo: 'estado' }],
+    ['a 200 answer that is not JSON', () => falso.responder(200, '<html>'), { status: 200, statusText: 'OK', motivo: 'formato' }],
+  ])('%s reaches the caller as one failure with its status', async (_caso, pasar, fallo) => {
     const r = observar(servicio.obtener_centros());
-    XhrFalso.ultimo.caer();
+    pasar();
+    await asentar();
+    expect(r.valores).toEqual([]);
     expect(r.errores).toHaveLength(1);
-    expect(JSON.parse(JSON.stringify(r.errores[0]))).toEqual({ status: 0, statusText: 'Unknown Error', motivo: 'conexion' });
+    expect(r.errores[0]).toBeInstanceOf(FalloServidor);
+    expect(JSON.parse(JSON.stringify(r.errores[0]))).toEqual(fallo);
+  });
+
+  it('unsubscribing before the answer cancels the request', () => {
+    const suscripcion = servicio.obtener_centros().subscribe();
+    const senal = falso.init.signal!;
+    expect(senal.aborted).toBe(false);
+    suscripcion.unsubscribe();
+    expect(senal.aborted).toBe(true);
   });
 });

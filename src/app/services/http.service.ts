@@ -1,9 +1,9 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { FalloServidor } from './fallo-servidor';
 import { GlobalesService, Registro } from './globales.service';
+import { RespuestaRed, Red } from './red';
 import { Argumentos, LecturaDe, LecturaRespuesta, NombreOperacion, OPERACIONES, Peticion, peticion } from './peticion';
 import { esRegistro } from './valores';
 
@@ -57,7 +57,7 @@ function conOperaciones(): abstract new () => Llamadas & Operaciones {
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService extends conOperaciones() {
-  private readonly http = inject(HttpClient);
+  private readonly red = inject(Red);
   private readonly globales = inject(GlobalesService);
 
   /** Sends operation `nombre`; the same as calling its method. */
@@ -69,45 +69,35 @@ export class HttpService extends conOperaciones() {
     } catch {
       return throwError(() => new FalloServidor(0, '', 'conexion'));
     }
-    const leer = LECTURAS[p.lectura] as (respuesta: HttpResponse<string>) => Respuesta<N>;
-    // The address is complete and already encoded: no HttpParams, so nothing re-encodes it.
-    return this.http
-      .request(p.metodo, p.url, {
-        body: p.cuerpo ?? null,
-        headers: p.cabeceras ? new HttpHeaders(p.cabeceras) : undefined,
-        observe: 'response',
-        responseType: 'text',
-      })
-      .pipe(
-        catchError((error: unknown) => throwError(() => falloDe(error))),
-        map(leer),
-      );
+    const leer = LECTURAS[p.lectura] as (respuesta: RespuestaRed) => Respuesta<N>;
+    // The address is complete and already encoded: it goes out as built.
+    return this.red.enviar(p.metodo, p.url, p.cuerpo, p.cabeceras).pipe(
+      catchError(() => throwError(() => new FalloServidor(0, 'Unknown Error', 'conexion'))),
+      map((respuesta) => {
+        if (respuesta.status < 200 || respuesta.status > 299) {
+          throw new FalloServidor(respuesta.status, respuesta.statusText, 'estado');
+        }
+        return leer(respuesta);
+      }),
+    );
   }
 }
 
-/** The client's failure as the callers see it: status and status text, never the address. */
-function falloDe(error: unknown): FalloServidor {
-  if (error instanceof HttpErrorResponse) {
-    return new FalloServidor(error.status, error.statusText, error.status === 0 ? 'conexion' : 'estado');
-  }
-  return new FalloServidor(0, '', 'conexion');
-}
-
-function formato(respuesta: HttpResponse<string>): FalloServidor {
+function formato(respuesta: RespuestaRed): FalloServidor {
   return new FalloServidor(respuesta.status, respuesta.statusText, 'formato');
 }
 
 /** Strict JSON: an empty, HTML or truncated body is a failure, not a value. */
-function leerJson(respuesta: HttpResponse<string>): unknown {
+function leerJson(respuesta: RespuestaRed): unknown {
   try {
-    return JSON.parse(respuesta.body ?? '');
+    return JSON.parse(respuesta.cuerpo);
   } catch {
     throw formato(respuesta);
   }
 }
 
-const LECTURAS: { readonly [L in LecturaRespuesta]: (respuesta: HttpResponse<string>) => Leido[L] } = {
-  texto: (respuesta) => respuesta.body ?? '',
+const LECTURAS: { readonly [L in LecturaRespuesta]: (respuesta: RespuestaRed) => Leido[L] } = {
+  texto: (respuesta) => respuesta.cuerpo,
   json: leerJson,
   lista: (respuesta) => {
     const valor = leerJson(respuesta);
