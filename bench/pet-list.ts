@@ -57,14 +57,13 @@ const WATCH_CARDS = `(() => {
   requestAnimationFrame(check);
 })()`;
 
-// The first 'load' listener of the list request: the moment its answer is in the page, before the app reads it.
+// The list request's body read in full: the moment its answer is in the page, before the app parses it.
 const WATCH_ANSWER = `(() => {
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('parametro=mascotas')) {
-      this.addEventListener('load', () => { window.__answerInPage = performance.now(); });
-    }
-    return open.call(this, method, url, ...rest);
+  const text = Response.prototype.text;
+  Response.prototype.text = function () {
+    const read = text.call(this);
+    if (this.url.includes('parametro=mascotas')) read.then(() => { window.__answerInPage = performance.now(); });
+    return read;
   };
 })()`;
 
