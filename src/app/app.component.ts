@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { IDIOMA_POR_DEFECTO } from './i18n/idiomas';
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { AvisosService } from './services/avisos.service';
 import { InicioService } from './services/inicio.service';
@@ -92,7 +93,7 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
-    this.translate.setFallbackLang('es');
+    this.translate.setFallbackLang(IDIOMA_POR_DEFECTO);
     this.globales.versionGlobal = '  version 0.30.0';
     this.globales.emailGlobal = '';
     this.globales.registroGlobal = 'false';

@@ -46,10 +46,10 @@ export class CitasPage implements OnInit {
   /** The card's change button: hands the appointment to the change form. */
   quecita(cita: Cita): void {
     seleccionarCita(this.globales, cita);
-    this.nav.navigateForward('cita-cambiar').catch(() => undefined);
+    void this.nav.navigateForward('cita-cambiar');
   }
 
   anadir_cita(): void {
-    this.nav.navigateForward('cita-crear').catch(() => undefined);
+    void this.nav.navigateForward('cita-crear');
   }
 }

@@ -7,8 +7,8 @@ import {
 } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 
-/** The language whose file holds every key; it is made the default at start. */
-const IDIOMA_COMPLETO = 'es';
+import { IDIOMA_POR_DEFECTO } from './idiomas';
+
 
 /** Reads "./assets/i18n/<code>.json"; a file that does not answer 2xx is an error. */
 export function createTranslateLoader(): TranslateLoader {
@@ -36,7 +36,7 @@ export class MissingTextHandler implements MissingTranslationHandler {
   private readonly store = inject(TranslateStore);
 
   handle(params: MissingTranslationHandlerParams): string {
-    const espanol: unknown = this.store.getTranslations(IDIOMA_COMPLETO);
+    const espanol: unknown = this.store.getTranslations(IDIOMA_POR_DEFECTO);
     if (typeof espanol === 'object' && espanol !== null && Object.prototype.hasOwnProperty.call(espanol, params.key)) {
       const texto: unknown = (espanol as Record<string, unknown>)[params.key];
       if (typeof texto === 'string') return texto;

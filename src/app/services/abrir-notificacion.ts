@@ -48,13 +48,9 @@ export function abrirNotificacion(
   const { globales: g, avisos } = app;
   const tipo = numero(n.idtipodetallehistorial);
   const direccion = direccionWeb(n.urldetallehistorial);
-  const pestana = (): void => {
-    // The address may carry credentials, so a failure is not logged with it.
-    app.navegador.open(direccion).catch(() => console.error('A browser tab could not be opened'));
-  };
-  const ir = (ruta: string): void => {
-    app.nav.navigateForward(ruta).catch(() => undefined);
-  };
+  // The port reports its own failures; a failed navigation resolves without effect.
+  const pestana = (): void => void app.navegador.open(direccion);
+  const ir = (ruta: string): void => void app.nav.navigateForward(ruta);
 
   if (tipo === 1) {
     if (direccion !== undefined) {
