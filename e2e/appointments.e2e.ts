@@ -170,6 +170,7 @@ test.describe('appointment list', () => {
 
     await control.fault('getusuarios.php', { kind: 'answer', body: '{"idcita":1}', parametro: 'citas', times: 1 });
     await backPress(page);
+    await expect(page).not.toHaveURL(/\/citas$/);
     await goInApp(page, '/citas');
     await pedidos(control, 'getusuarios.php', 'citas', 2);
     await expect(tarjetas(page)).toHaveCount(0);

@@ -41,18 +41,35 @@ async function marked(page: Page): Promise<unknown[]> {
   return (await storedRows(page, 'favorito = 1 AND visible = 0')).map((r) => r['idservidor']);
 }
 
+/** How many times the main list has said it is updating (once per pull it reads back). */
+async function updates(page: Page): Promise<number> {
+  return (await toasts(page)).filter((t) => t === T.actualizar).length;
+}
+
+/**
+ * Back from a notice's screen onto the main list, which pulls again; waits until
+ * that pull is read back, since the list is emptied and drawn anew meanwhile.
+ */
+async function backToMainList(page: Page, control: { requests(s: string): Promise<unknown[]> }): Promise<void> {
+  const [before, said] = [await pulls(control), await updates(page)];
+  await backPress(page);
+  await expect(page).toHaveURL(/\/notificacionesCitas$/);
+  await expect.poll(() => pulls(control)).toBe(before + 1);
+  await expect.poll(() => updates(page)).toBe(said + 1);
+  const shown = await storedRows(page, 'visible = 0 AND idtiponotificacion = 6');
+  await expect(cards(onTop(page, MAIN))).toHaveCount(shown.length);
+}
+
 /** The pet's notification tab for Toby, selected by tapping one of its history notices; its pull read back. */
 async function petTab(page: Page, control: { requests(s: string): Promise<unknown[]> }) {
   const main = onTop(page, MAIN);
   await card(main, TOBY_HISTORY).locator('.superior').click();
   await expect(page).toHaveURL(/\/mascotas-historial$/);
+  await backToMainList(page, control);
   const before = await pulls(control);
-  await backPress(page);
-  await expect(page).toHaveURL(/\/notificacionesCitas$/);
-  await expect.poll(() => pulls(control)).toBe(before + 1);
   await goInApp(page, '/tabsMascotas/mascotascitas');
   const screen = onTop(page, PET);
-  await expect.poll(() => pulls(control)).toBe(before + 2);
+  await expect.poll(() => pulls(control)).toBe(before + 1);
   await expect(screen.locator('ion-title')).toHaveText('Toby');
   const toby = await storedRows(page, 'visible = 0 AND idtiponotificacion = 6 AND idmascota = 101');
   await expect.poll(() => texts(cards(screen), '.mascota')).toEqual(toby.map(() => 'Toby'));
@@ -224,18 +241,14 @@ test.describe('main notification list', () => {
     let left = await open(/hemograma completo de Toby/, '.eliminar');
     await expect(page).toHaveURL(/\/mascotasAnalisisDetalles$/);
     expect(await left()).toEqual([]);
-    await backPress(page);
-    await expect(page).toHaveURL(/\/notificacionesCitas$/);
+    await backToMainList(page, control);
 
     // The referred-history kinds, the kind as text and the empty text among them.
     for (const [message, pet] of [[/Misu ha ingresado/, 'Misu'], [/control postoperatorio/, 'Rocky'], [TOBY_HISTORY, 'Toby'], [/Kiwi ha recibido/, 'Kiwi']] as const) {
       left = await open(message);
       await expect(page).toHaveURL(/\/mascotas-historial$/);
       await expect.poll(left).toEqual([toast(T.historial)]);
-      const before = await pulls(control);
-      await backPress(page);
-      await expect(page).toHaveURL(/\/notificacionesCitas$/);
-      await expect.poll(() => pulls(control)).toBe(before + 1);
+      await backToMainList(page, control);
       if (pet === 'Misu') {
         // The pet's tab shows the pet the notice selected.
         await goInApp(page, '/tabsMascotas/mascotascitas');
@@ -302,6 +315,7 @@ test.describe('pet, read-only and consumption lists', () => {
 
     await control.fault('getnotificacionespro.php', { kind: '500' });
     await backPress(page);
+    await expect(page).toHaveURL(/\/notificacionesCitas$/);
     await goInApp(page, '/notificacionesCitasMascota');
     await dismissAlert(page, 'error en notificaciones: 500 Internal Server Error');
     await expect(screen.locator('.fila-notificacion')).toHaveCount(KIND6_IDS.length - 1);

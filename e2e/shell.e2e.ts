@@ -161,6 +161,38 @@ test.describe('side menu', () => {
     expect(pathOf(page)).toBe('/home');
   });
 
+  test('a line tapped while the menu is still opening opens its screen and the menu closes', async ({ page }) => {
+    await signedInPhone(page);
+    for (const line of ['Notificaciones', 'Home']) {
+      await expect(menuLine(page, line)).toBeAttached();
+      // The tap lands as the opening starts, as a quick finger on a slow phone does.
+      await page.evaluate((text) => {
+        const menu = document.querySelector('ion-menu')!;
+        menu.addEventListener(
+          'ionWillOpen',
+          () => [...menu.querySelectorAll<HTMLElement>('ion-item')].find((i) => i.textContent?.trim() === text)!.click(),
+          { once: true },
+        );
+        document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-menu-button')!.click();
+      }, line);
+      await expect(page).toHaveURL(line === 'Home' ? /\/home$/ : /\/notificacionesCitas$/);
+      await expectMenuClosed(page);
+      await expect(page.locator('ion-menu')).toBeHidden();
+    }
+    // The next opening stays open.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const menu = document.querySelector('ion-menu')!;
+          menu.addEventListener('ionWillClose', () => menu.setAttribute('data-closing', ''), { once: true });
+          menu.addEventListener('ionDidOpen', () => done(), { once: true });
+          document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-menu-button')!.click();
+        }),
+    );
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu')).not.toHaveAttribute('data-closing');
+  });
+
   test('on a wide screen the menu stays beside the screen', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openApp(page, '/', { platform: 'web' });

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
+import { CierreDelMenu } from './cierre-menu';
 import { IDIOMA_POR_DEFECTO } from './i18n/idiomas';
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { AvisosService } from './services/avisos.service';
@@ -75,6 +76,7 @@ export class AppComponent {
    */
   menu?: Type<unknown>;
   private menuPedido = false;
+  readonly cierre = new CierreDelMenu();
   /** A menu line was tapped. */
   readonly alElegir = (destino: string): void => this.abrir(destino);
 
