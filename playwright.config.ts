@@ -21,7 +21,8 @@ export default defineConfig({
   fullyParallel: true,
   // Each test has its own server state (the tessaly-scope cookie), so tests run side by side.
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : '50%',
-  retries: 0,
+  // CI retries a failed test once and reports it as flaky; a second failure fails the run.
+  retries: Number(process.env['E2E_RETRIES'] ?? 0),
   forbidOnly: !!process.env['CI'],
   reporter: [
     ['list'],

@@ -1,4 +1,5 @@
 // A stand-in server in a process of its own, for tests of how it starts, what it prints and how it serves a folder.
+import { test } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -15,6 +16,8 @@ export interface ServerProcess {
 
 /** Runs `server/main.ts` with exactly these arguments, and these variables added to the environment. */
 export function spawnServer(args: string[], env: Record<string, string> = {}): ServerProcess {
+  // Starting a process through tsx takes seconds on a busy machine: the calling test gets the longer timeout.
+  test.slow();
   const child = spawn(join('node_modules', '.bin', 'tsx'), ['server/main.ts', ...args], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, ...env },
