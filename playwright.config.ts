@@ -19,6 +19,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // The longer walks through several screens take 20 s and more when every core is busy.
+  timeout: 60_000,
   // Each test has its own server state (the tessaly-scope cookie), so tests run side by side.
   workers: process.env['E2E_WORKERS'] ? Number(process.env['E2E_WORKERS']) : '50%',
   // CI retries a failed test once and reports it as flaky; a second failure fails the run.
