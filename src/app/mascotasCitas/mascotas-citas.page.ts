@@ -3,12 +3,10 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
-import { BrowserTabPort } from '../native/ports';
 import { confirmarNotificaciones } from '../notificaciones-compartido/confirmar';
-import { abrirNotificacion } from '../services/abrir-notificacion';
 import { AvisosService } from '../services/avisos.service';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
-import { GlobalesService, Registro } from '../services/globales.service';
+import { GlobalesService } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
 import { referirEnModoMascota } from '../services/referir';
 
@@ -18,7 +16,6 @@ addIcons({ 'trash-outline': trashOutline });
 @Component({
   selector: 'app-mascotas-citas',
   templateUrl: './mascotas-citas.page.html',
-  styleUrls: ['./mascotas-citas.page.scss'],
   standalone: false,
 })
 export class mascotasCitasPage {
@@ -26,7 +23,6 @@ export class mascotasCitasPage {
   private readonly ciclo = inject(CicloNotificacionesService);
   private readonly avisos = inject(AvisosService);
   private readonly nav = inject(NavController);
-  private readonly navegador = inject(BrowserTabPort);
 
   constructor() {
     alEntrarYSalir({
@@ -47,14 +43,6 @@ export class mascotasCitasPage {
     });
   }
 
-  poner_favorito(fila: Registro): void {
-    void this.ciclo.poner_favorito(fila);
-  }
-
-  redirigir_notificacion(fila: Registro): void {
-    abrirNotificacion({ globales: this.globales, nav: this.nav, navegador: this.navegador, avisos: this.avisos }, fila);
-  }
-
   /** The referral form for this pet and its centre, with or without a stored user. */
   referir_caso(): void {
     referirEnModoMascota(this.globales, this.nav);
@@ -62,9 +50,5 @@ export class mascotasCitasPage {
 
   notificaciones_actualizadas(): void {
     this.avisos.toast('general.notificacioneseliminadas');
-  }
-
-  porId(_: number, fila: Registro): unknown {
-    return fila['id'];
   }
 }

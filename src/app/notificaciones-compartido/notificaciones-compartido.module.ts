@@ -6,12 +6,13 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { AjustarVentanaDirective } from './ajustar-ventana.directive';
 import { CasillaDeMarcaDirective } from './casilla-de-marca.directive';
+import { ListaTarjetasComponent } from './lista-tarjetas.component';
 import { TarjetaNotificacionComponent } from './tarjeta-notificacion.component';
 
-/** What the notification lists share: the notice card, the mark's check box and the windowed scrolling. */
+/** What the notification lists share: the notice card and its windowed list, the mark's check box and the windowed scrolling. */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslateModule, ScrollingModule],
-  declarations: [TarjetaNotificacionComponent, AjustarVentanaDirective, CasillaDeMarcaDirective],
-  exports: [TarjetaNotificacionComponent, AjustarVentanaDirective, CasillaDeMarcaDirective, ScrollingModule, TranslateModule],
+  declarations: [TarjetaNotificacionComponent, ListaTarjetasComponent, AjustarVentanaDirective, CasillaDeMarcaDirective],
+  exports: [TarjetaNotificacionComponent, ListaTarjetasComponent, AjustarVentanaDirective, CasillaDeMarcaDirective, ScrollingModule, TranslateModule],
 })
 export class NotificacionesCompartidoModule {}

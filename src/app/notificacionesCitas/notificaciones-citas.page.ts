@@ -3,12 +3,10 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, optionsOutline, trashOutline } from 'ionicons/icons';
 
-import { BrowserTabPort } from '../native/ports';
 import { confirmarNotificaciones } from '../notificaciones-compartido/confirmar';
-import { abrirNotificacion } from '../services/abrir-notificacion';
 import { AvisosService } from '../services/avisos.service';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
-import { GlobalesService, Registro } from '../services/globales.service';
+import { GlobalesService } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
 import { referirEnModoGeneral } from '../services/referir';
 
@@ -26,7 +24,6 @@ export class NotificacionesCitasPage {
   private readonly ciclo = inject(CicloNotificacionesService);
   private readonly avisos = inject(AvisosService);
   private readonly nav = inject(NavController);
-  private readonly navegador = inject(BrowserTabPort);
 
   textoBuscar = '';
 
@@ -67,14 +64,6 @@ export class NotificacionesCitasPage {
     });
   }
 
-  poner_favorito(fila: Registro): void {
-    void this.ciclo.poner_favorito(fila);
-  }
-
-  redirigir_notificacion(fila: Registro): void {
-    abrirNotificacion({ globales: this.globales, nav: this.nav, navegador: this.navegador, avisos: this.avisos }, fila);
-  }
-
   referir_caso(): void {
     referirEnModoGeneral(this.globales, this.nav, this.avisos);
   }
@@ -85,10 +74,6 @@ export class NotificacionesCitasPage {
 
   notificaciones_restauradas(): void {
     this.avisos.toast('general.notificacionesrestauradas');
-  }
-
-  porId(_: number, fila: Registro): unknown {
-    return fila['id'];
   }
 
   private ponerOrden(columna: 'id' | 'descripcionmascota'): void {

@@ -1,0 +1,57 @@
+import { Component, Input, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { BrowserTabPort } from '../native/ports';
+import { abrirNotificacion } from '../services/abrir-notificacion';
+import { AvisosService } from '../services/avisos.service';
+import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
+import { GlobalesService, Registro } from '../services/globales.service';
+
+/**
+ * The windowed list of notice cards of the main and per-pet lists: a tap on a
+ * card's mark cells toggles its stored mark, a tap elsewhere opens the notice.
+ */
+@Component({
+  selector: 'app-lista-tarjetas',
+  template: `
+    <cdk-virtual-scroll-viewport
+      [appAjustarVentana]="total ?? filas?.length"
+      class="lista-notificaciones"
+      itemSize="170"
+      minBufferPx="900"
+      maxBufferPx="1800"
+    >
+      <app-tarjeta-notificacion
+        *cdkVirtualFor="let fila of filas; trackBy: porId"
+        [fila]="fila"
+        (marcar)="marcar(fila)"
+        (abrir)="abrir(fila)"
+      ></app-tarjeta-notificacion>
+    </cdk-virtual-scroll-viewport>
+  `,
+  styles: [':host, .lista-notificaciones { display: block; height: 100%; }'],
+  standalone: false,
+})
+export class ListaTarjetasComponent {
+  @Input({ required: true }) filas: readonly Registro[] | null | undefined;
+  /** The rows the list holds before a search narrows `filas`; `filas` itself when left out. */
+  @Input() total: number | undefined;
+
+  private readonly globales = inject(GlobalesService);
+  private readonly ciclo = inject(CicloNotificacionesService);
+  private readonly avisos = inject(AvisosService);
+  private readonly nav = inject(NavController);
+  private readonly navegador = inject(BrowserTabPort);
+
+  marcar(fila: Registro): void {
+    void this.ciclo.poner_favorito(fila);
+  }
+
+  abrir(fila: Registro): void {
+    abrirNotificacion({ globales: this.globales, nav: this.nav, navegador: this.navegador, avisos: this.avisos }, fila);
+  }
+
+  porId(_: number, fila: Registro): unknown {
+    return fila['id'];
+  }
+}
