@@ -105,7 +105,7 @@ afterEach(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('AppComponent start-up', () => {
   it('registers the back button, sets the default language and the start values, then starts store and push', async () => {
-    const { registro } = montar();
+    const { registro, base } = montar();
     // Store and push start once their code has arrived, the store first.
     expect(registro).not.toContain('iniciarSQL');
     await vi.waitFor(() => expect(registro).toContain('initPush'));
@@ -117,12 +117,11 @@ describe('AppComponent start-up', () => {
       'emailGlobal=""',
       'registroGlobal="false"',
       'API_BASE_END_POINT="https://servidor.test"',
-      'vengodemascotas="false"',
-      'mascotaidmascota=""',
-      'mascotaidcentro=""',
       'iniciarSQL',
       'initPush',
     ]);
+    // The session object's own start values: no pet, no centre, no referral for a pet.
+    expect([base.vengodemascotas, base.mascotaidmascota, base.mascotaidcentro]).toEqual(['false', '', '']);
   });
 });
 

@@ -100,9 +100,6 @@ export class AppComponent {
     this.globales.emailGlobal = '';
     this.globales.registroGlobal = 'false';
     this.globales.API_BASE_END_POINT = this.direccionServidor;
-    this.globales.vengodemascotas = 'false';
-    this.globales.mascotaidmascota = '';
-    this.globales.mascotaidcentro = '';
     // Store, then push, both in the background; the store navigates once it has read the stored user.
     import('./services/arranque')
       .then(({ arrancar }) => arrancar(this.injector))

@@ -22,6 +22,7 @@ describe('handing a tapped centre to the detail', () => {
     seleccionarCentro(globales, SOL);
 
     expect({ ...globales }).toEqual({
+      ...new GlobalesService(),
       descripcioncentro: 'Clínica Sol',
       direccion: 'Calle Mayor 3',
       codigopostal: 28013,

@@ -119,6 +119,7 @@ describe('seleccionarCita', () => {
       descripcion: 'no se copia',
     });
     expect({ ...globales }).toEqual({
+      ...new GlobalesService(),
       citadescripcionmascota: 'Toby',
       citafecha: '03-03-2030',
       citahorainicio: '09:00:00',

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
 import { memoryDatabase } from '../../testing/sqljs';
 import { SqlJsDatabase } from '../native/emulator/sqljs-database';
 import { DatabasePort, NativeAlertPort, PlatformPort, SqlResult, SqlRow, SqlValue, ToastPort } from '../native/ports';
 import { CicloNotificacionesService, Pull } from './ciclo-notificaciones.service';
+import { CierreSesionService } from './cierre-sesion.service';
 import { FalloServidor } from './fallo-servidor';
 import { GlobalesService, Registro } from './globales.service';
 import { HttpService } from './http.service';
@@ -82,6 +83,7 @@ async function montar(): Promise<Banco> {
     },
   };
   const http = {
+    cerrar_sesion: () => of('true'),
     obtener_notificaciones: (_e: unknown, _p: unknown, idmax: unknown): Observable<Registro[]> =>
       new Observable((suscriptor) => {
         log.push(`pedido:${String(idmax)}`);
@@ -317,24 +319,30 @@ describe('CicloNotificacionesService pull cycle', () => {
     expect((await filas(b)).map((f) => f['idservidor'])).toEqual([1, 2]);
   });
 
-  it('stores nothing from an answer that arrives after the table was emptied by a sign-out; the next pull starts from "0"', async () => {
-    await sembrar(b, aviso(5));
+  it('after a sign-out holds no notice of the clinic, stores nothing from its late answer, and starts the next pull from "0"', async () => {
+    await sembrar(b, aviso(5), aviso(4, { idtiponotificacion: 4 }));
+    const consumo = b.ciclo.sincronizar_notificaciones({ lista: 'consumo', primera: 'ninguna' });
+    (await pedidos(b, 2))[1].responder([]);
+    await consumo;
+    b.log.length = 0;
+    expect([b.g.notificaciones_citas, b.g.notificaciones_consumo].map((l) => l?.map((f) => f['idservidor']))).toEqual([[5], [4]]);
+
     const tarde = b.ciclo.sincronizar_notificaciones({ lista: 'citas', primera: 'desmarcar' });
-    const [, p] = await pedidos(b, 2);
+    const [, , p] = await pedidos(b, 3);
     expect(p.idmax).toBe(5);
-    // The sign-out empties the table outside the queue.
-    await b.sql.vaciar_todas_notificaciones();
-    b.g.notificaciones_citas = [];
+    TestBed.inject(CierreSesionService).cerrar(() => undefined);
+    await b.sql.terminado();
+    expect([b.g.notificaciones_citas, b.g.notificaciones_consumo]).toEqual([undefined, undefined]);
     p.responder([aviso(6)]);
     await tarde;
     expect(await filas(b)).toEqual([]);
-    expect(b.log.filter((l) => !l.startsWith('sql:vaciar'))).toEqual(['sql:desmarcar', 'sql:maxima', 'sql:purgar', 'pedido:5']);
-    expect(b.g.notificaciones_citas).toEqual([]);
+    expect(b.log.filter((l) => l.startsWith('pedido') || l === 'sql:insertar' || l.startsWith('sql:leer'))).toEqual(['pedido:5']);
+    expect([b.g.notificaciones_citas, b.g.notificaciones_consumo]).toEqual([undefined, undefined]);
 
     const siguiente = b.ciclo.sincronizar_notificaciones({ lista: 'citas', primera: 'desmarcar' });
-    const [, , p3] = await pedidos(b, 3);
-    expect(p3.idmax).toBe('0');
-    p3.responder([aviso(5), aviso(6)]);
+    const [, , , p4] = await pedidos(b, 4);
+    expect(p4.idmax).toBe('0');
+    p4.responder([aviso(5), aviso(6)]);
     await siguiente;
     expect((await filas(b)).map((f) => f['idservidor'])).toEqual([5, 6]);
   });

@@ -15,8 +15,9 @@ export class CierreSesionService {
 
   /**
    * Signs out at the server first; only on its "true" is the device copy cleared:
-   * the stored notifications, then `alCerrar` (which still finds the session's
-   * e-mail), then the stored user, whose deletion opens the sign-in screen.
+   * the stored notifications and every per-clinic value held in memory, then
+   * `alCerrar` (which still finds the session's e-mail), then the stored user,
+   * whose deletion opens the sign-in screen.
    */
   cerrar(alCerrar: () => void): void {
     this.http.cerrar_sesion(this.globales.tokenGlobal, this.globales.emailGlobal).subscribe({
@@ -27,6 +28,8 @@ export class CierreSesionService {
         }
         // The store reports its own failures.
         this.sql.vaciar_todas_notificaciones().catch(() => undefined);
+        // The lists draw from memory: the next clinic must see only what its own answers bring.
+        this.globales.vaciarClinica();
         alCerrar();
         this.sql.BorrarUsuario();
       },

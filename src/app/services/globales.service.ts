@@ -22,8 +22,8 @@ export class GlobalesService {
   registroGlobal?: string;
 
   // Selected pet (written together by the pet lists; values as the server sent them)
-  mascotaidmascota?: Id;
-  mascotaidcentro?: Id;
+  mascotaidmascota?: Id = '';
+  mascotaidcentro?: Id = '';
   mascotadescripcion?: string;
   mascotadescripcionespecie?: unknown;
   mascotaedad?: unknown;
@@ -67,7 +67,7 @@ export class GlobalesService {
   idmascotaanalisis?: Id;
 
   // Referral state
-  vengodemascotas?: string;
+  vengodemascotas?: string = 'false';
   haycentroreferidor?: string;
   haymascotanueva?: string;
   mostrarcentroreferidor?: string;
@@ -95,4 +95,94 @@ export class GlobalesService {
   ordenacionMascota?: string;
   /** Picture address of the read-only list's rows; nothing writes it. */
   imagen?: string;
+
+  /**
+   * Puts every per-clinic value back to its start value, as the sign-out
+   * empties the store: nothing one clinic chose or was sent stays for the next.
+   */
+  vaciarClinica(): void {
+    const inicio = new GlobalesService() as unknown as Record<string, unknown>;
+    const campos = this as unknown as Record<string, unknown>;
+    for (const campo of CAMPOS_DE_CLINICA) campos[campo] = inicio[campo];
+  }
 }
+
+/** The data fields, the operations left out. */
+type Campo = { [K in keyof GlobalesService]-?: GlobalesService[K] extends (...a: never[]) => unknown ? never : K }[keyof GlobalesService];
+
+/**
+ * Every field, and whether it belongs to the signed-in clinic. The type makes a
+ * new field take a side here. The session fields are the store's to empty when
+ * it deletes the stored user; the orders are each list's own, set when it opens.
+ */
+const DE_LA_CLINICA: { readonly [K in Campo]-?: boolean } = {
+  API_BASE_END_POINT: false,
+  versionGlobal: false,
+  emailGlobal: false,
+  contrasenaGlobal: false,
+  tokenGlobal: false,
+  idiomaGlobal: false,
+  registroGlobal: false,
+  mascotaidmascota: true,
+  mascotaidcentro: true,
+  mascotadescripcion: true,
+  mascotadescripcionespecie: true,
+  mascotaedad: true,
+  mascotadescripcionsexo: true,
+  mascotadescripcionraza: true,
+  mascotapeso: true,
+  mascotafechanacimiento: true,
+  mascotacastrada: true,
+  mascotapedigree: true,
+  mascotadescripcionusuario: true,
+  mascotadireccion: true,
+  mascotapoblacion: true,
+  mascotaprovincia: true,
+  mascotatelefono: true,
+  mascotamovil: true,
+  desderecientes: true,
+  direccioncentro: true,
+  poblacioncentro: true,
+  provinciacentro: true,
+  telefonocentro: true,
+  movilcentro: true,
+  descripcioncentro: true,
+  direccion: true,
+  codigopostal: true,
+  poblacion: true,
+  provincia: true,
+  email: true,
+  telefono: true,
+  telefonourgencias: true,
+  horario: true,
+  lat: true,
+  lon: true,
+  idanalisis: true,
+  idmascotaanalisis: true,
+  vengodemascotas: true,
+  haycentroreferidor: true,
+  haymascotanueva: true,
+  mostrarcentroreferidor: true,
+  emailcentromail: true,
+  emailnombrecentro: true,
+  emailnombremascota: true,
+  citadescripcionmascota: true,
+  citafecha: true,
+  citahorainicio: true,
+  citahorafinal: true,
+  citadescripcioncentro: true,
+  citadescripcionequipo: true,
+  citaidcentro: true,
+  citaidcita: true,
+  notificaciones_citas: true,
+  notificaciones_consumo: true,
+  maximanotificacionglobal: true,
+  queordenacionNotificaciones: false,
+  ordenacionNotificaciones: false,
+  ordenNotificaciones: false,
+  ordenacionMascota: false,
+  imagen: false,
+};
+
+/** The fields `vaciarClinica` puts back. */
+export const CAMPOS_DE_CLINICA: readonly Campo[] = (Object.keys(DE_LA_CLINICA) as Campo[]).filter((c) => DE_LA_CLINICA[c]);
