@@ -1,6 +1,14 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { ionicReady } from '../../testing/ionic-ready';
+import { FichaMascotaPage } from '../mascotasFicha/ficha-mascota.page';
+import { FichaMascotaPageModule } from '../mascotasFicha/ficha-mascota.module';
 import { GlobalesService } from '../services/globales.service';
 import {
   CAMPOS_MASCOTA_SELECCIONADA,
+  devolverMascotaSeleccionada,
   edad,
   esSi,
   filaMascota,
@@ -9,6 +17,7 @@ import {
   seleccionarMascota,
   textoEdad,
   tieneDocumento,
+  tomarMascotaSeleccionada,
 } from './mascota';
 
 // Local times through the local constructor: the cases hold in any time zone.
@@ -187,5 +196,69 @@ describe('selected pet', () => {
     expect(g.emailcentromail).toBeUndefined();
     expect(g.mascotacastrada).toBe('Yes');
     expect(g.desderecientes).toBe(0);
+  });
+});
+
+describe('the pet card and the selected-pet fields', () => {
+  /** A pet record whose every value names its own field, so the card shows where each value came from. */
+  const marcado = (prefijo: string) => ({
+    ...Object.fromEntries(CAMPOS_MASCOTA_SELECCIONADA.map(([, origen]) => [origen, `${prefijo}${origen}`])),
+    castrada: 1,
+    pedigree: 0,
+  });
+
+  async function tarjeta(g: GlobalesService) {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), TranslateModule.forRoot(), FichaMascotaPageModule],
+      providers: [
+        { provide: GlobalesService, useValue: g },
+        { provide: NavController, useValue: {} },
+      ],
+    });
+    const fixture = TestBed.createComponent(FichaMascotaPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await ionicReady(fixture.nativeElement);
+    const el = fixture.nativeElement as HTMLElement;
+    const texto = (e: Element) => (e.textContent ?? '').replace(/\s+/g, ' ').trim();
+    return {
+      titulo: texto(el.querySelector('ion-title')!),
+      nombres: [...el.querySelectorAll('.nombre')].map(texto),
+      lineas: [...el.querySelectorAll('.linea')].map(texto),
+    };
+  }
+
+  /** Every value the card shows, by its line, from the record field it must come from. */
+  const esperada = (p: string) => ({
+    titulo: `${p}descripcionmascota`,
+    nombres: [`${p}descripcionusuario`, `${p}descripcioncentro`],
+    lineas: [
+      `mascota.ficha.nacimiento ${p}fechanacimiento`,
+      `mascota.ficha.edad ${p}edad`,
+      `mascota.ficha.peso ${p}peso`,
+      `mascota.ficha.sexo ${p}descripcionsexo`,
+      'mascota.ficha.castrada Si',
+      'mascota.ficha.pedigree No',
+      `mascota.ficha.especie ${p}descripcionespecie( ${p}descripcionraza)`,
+      ...['direccion', 'poblacion', 'provincia', 'telefono', 'movil'].map((c) => `mascota.ficha.${c} ${p}${c}`),
+      ...['direccion', 'poblacion', 'provincia', 'telefono', 'movil'].map((c) => `mascota.ficha.${c} ${p}${c}centro`),
+    ],
+  });
+
+  it('shows on each line the value the tapped record holds for it', async () => {
+    const g = new GlobalesService();
+    seleccionarMascota(g, marcado('a-'), 0, { si: 'Si', no: 'No' });
+    expect(await tarjeta(g)).toEqual(esperada('a-'));
+  });
+
+  it('shows the pet taken earlier, and nothing of another one, once its fields are given back', async () => {
+    const g = new GlobalesService();
+    seleccionarMascota(g, marcado('a-'), 1, { si: 'Si', no: 'No' });
+    const tomada = tomarMascotaSeleccionada(g);
+    seleccionarMascota(g, { ...marcado('b-'), castrada: 0, pedigree: 1 }, 0, { si: 'Si', no: 'No' });
+    devolverMascotaSeleccionada(g, tomada);
+    expect(await tarjeta(g)).toEqual(esperada('a-'));
+    expect(g.desderecientes).toBe(1);
   });
 });

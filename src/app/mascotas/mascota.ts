@@ -137,6 +137,27 @@ export function seleccionarMascota(
   globales.desderecientes = desderecientes;
 }
 
+/** Every field of the selected pet: those taken from its record, its yes/no words and the list it came from. */
+export const GRUPO_MASCOTA_SELECCIONADA = [
+  ...CAMPOS_MASCOTA_SELECCIONADA.map(([campo]) => campo),
+  'mascotacastrada',
+  'mascotapedigree',
+  'desderecientes',
+] as const satisfies readonly (keyof GlobalesService)[];
+
+/** The selected pet's fields as they stood when taken. */
+export type GrupoMascota = Readonly<Record<(typeof GRUPO_MASCOTA_SELECCIONADA)[number], unknown>>;
+
+export function tomarMascotaSeleccionada(globales: GlobalesService): GrupoMascota {
+  const origen = globales as unknown as Record<string, unknown>;
+  return Object.fromEntries(GRUPO_MASCOTA_SELECCIONADA.map((campo) => [campo, origen[campo]])) as GrupoMascota;
+}
+
+/** Makes a pet taken earlier the selected one again, all its fields at once. */
+export function devolverMascotaSeleccionada(globales: GlobalesService, grupo: GrupoMascota): void {
+  Object.assign(globales, grupo);
+}
+
 /**
  * Whether an analysis or report row has a document: its `url` is present and
  * not null. Any other value counts, the empty text included.

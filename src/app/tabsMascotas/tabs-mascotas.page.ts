@@ -3,6 +3,10 @@ import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline, flaskOutline, folderOpenOutline, imagesOutline, pawOutline } from 'ionicons/icons';
 
+import { devolverMascotaSeleccionada, tomarMascotaSeleccionada } from '../mascotas/mascota';
+import { GlobalesService } from '../services/globales.service';
+import { alEntrarYSalir } from '../services/presencia-pantalla';
+
 addIcons({
   'paw-outline': pawOutline,
   'calendar-outline': calendarOutline,
@@ -12,6 +16,11 @@ addIcons({
   'images-outline': imagesOutline,
 });
 
+/**
+ * The tabs of one pet. A notice opened from here (a push's "Abrir") selects
+ * its own pet over these tabs; when they show again, they are about the pet
+ * they were opened for, the card and its referral included.
+ */
 @Component({
   selector: 'app-tabs-mascotas',
   templateUrl: './tabs-mascotas.page.html',
@@ -20,6 +29,13 @@ addIcons({
 })
 export class TabsMascotasPage {
   private readonly menu = inject(MenuController);
+  private readonly globales = inject(GlobalesService);
+  private readonly mascota = tomarMascotaSeleccionada(this.globales);
+
+  constructor() {
+    // Registered before the tabs' own screens exist, so the pet is back before any of them hears it is shown.
+    alEntrarYSalir({ entrar: () => devolverMascotaSeleccionada(this.globales, this.mascota) });
+  }
 
   /** The six tabs with a button; the other three children open only by their address. */
   readonly pestanas = [
