@@ -45,7 +45,7 @@ const FILE_STORE = new InjectionToken<FileStore>('EMULATOR_FILE_STORE', {
 });
 
 /**
- * Deletes the database for `?fresh` (once: the flag leaves the address), installs
+ * Starts a phone at the root, deletes the database for `?fresh` (once: the flag leaves the address), installs
  * `window.tessalyEmulator`, and holds the tap that launched the app, if any.
  */
 async function startEmulator(): Promise<void> {
@@ -57,12 +57,14 @@ async function startEmulator(): Promise<void> {
     inject(EmulatedDatabase),
     new BackButton(doc, inject(NgZone)),
   );
-  if (params.fresh) {
-    const url = new URL(location.href);
-    url.searchParams.delete('fresh');
-    history.replaceState(history.state, '', url.pathname + url.search + url.hash);
-    await inject(FILE_STORE).clear();
-  }
+  const archivo = inject(FILE_STORE);
+  const url = new URL(location.href);
+  // A phone always starts at the app's root, and the stored user then chooses the screen: a reload at another
+  // address would draw that screen before the stored user and the language are read.
+  if (params.platform === 'android') url.pathname = new URL(doc.baseURI).pathname;
+  if (params.fresh) url.searchParams.delete('fresh');
+  if (url.href !== location.href) history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  if (params.fresh) await archivo.clear();
   window.tessalyEmulator = api;
   const launchTap = window.tessalyEmulatorLaunchTap;
   if (launchTap) api.push.tap(launchTap);
