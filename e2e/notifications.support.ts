@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { emu, events, type EmulatorEvent } from './support/emulator';
-import { openMenu, menuLine, pathOf, signedInPhone } from './support/shell';
+import { pathOf, signedInPhone, viaMenu } from './support/shell';
 
 export { pathOf, signedInPhone };
 
@@ -62,8 +62,7 @@ export async function messagesFrom(page: Page): Promise<() => Promise<string[]>>
 /** Signed in and on the main list through the side menu, its first pull read back. */
 export async function mainList(page: Page): Promise<Locator> {
   await signedInPhone(page);
-  await openMenu(page);
-  await menuLine(page, 'Notificaciones').click();
+  await viaMenu(page, 'Notificaciones');
   await expect(page).toHaveURL(/\/notificacionesCitas$/);
   const screen = onTop(page, 'app-notificaciones-citas');
   await expect(cards(screen)).toHaveCount(KIND6_IDS.length);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { backPress, emu, events, openApp, type EmulatorEvent } from './support/emulator';
 import { expect, test, type LoggedRequest, type ServerControl } from './support/server';
-import { goInApp, menuLine, openMenu, pathOf, shown, signedInPhone } from './support/shell';
+import { goInApp, pathOf, shown, signedInPhone, viaMenu } from './support/shell';
 import { DEMO, md5 } from './support/wire';
 
 // A phone-sized screen: the side menu opens from its button, as on a device.
@@ -24,12 +24,6 @@ const cards = (list: Locator) => list.locator('ion-card.tarjeta');
 const names = (list: Locator) => cards(list).locator('.nombre');
 const tabs = (page: Page) => shown(page, 'app-tabs-mascotas');
 const card = (page: Page) => page.locator('app-ficha-mascota:not(.ion-page-hidden)');
-
-async function menu(page: Page, entry: string): Promise<void> {
-  await openMenu(page);
-  await menuLine(page, entry).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
 
 /** Exact texts, blanks included (the assertion helpers squeeze runs of blanks). */
 const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.textContent ?? ''));
@@ -73,7 +67,7 @@ const outward = async (page: Page) => (await events(page)).filter((e) => e.kind 
 /** Signed in, on the full list, with a pet of the demo data opened on its card. */
 async function openPet(page: Page, name: string, entry = 'Mascotas'): Promise<void> {
   await signedInPhone(page);
-  await menu(page, entry);
+  await viaMenu(page, entry);
   const list = entry === 'Mascotas' ? full(page) : recent(page);
   await cards(list).filter({ has: page.getByText(name, { exact: true }) }).click();
   await expect.poll(() => pathOf(page)).toBe('/tabsMascotas/mascotasFicha');
@@ -99,7 +93,7 @@ test.describe('pet lists', () => {
       pet({ idmascota: 4, descripcionmascota: 'Kiwi', descripcionespecie: null, fechanacimiento: 'desconocida' }),
     ]);
     await signedInPhone(page);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
 
     const list = full(page);
     await expect(names(list)).toHaveText(['TORO', 'Rocky', 'Max', 'Kiwi']);
@@ -146,24 +140,31 @@ test.describe('pet lists', () => {
 
   test('an answer overtaken by a later toggle is dropped when it arrives', async ({ page, control }) => {
     await signedInPhone(page);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     const list = full(page);
     await expect(names(list)).toHaveText(POR_NOMBRE);
 
     await control.fault(PETS, { kind: 'delay', delayMs: 1200, parametro: 'mascotas', times: 1 });
+    // The first toggle's request, by date: the one held back.
+    const late = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().includes(PETS) && `${r.url()} ${r.postData() ?? ''}`.includes('fecha'),
+      timeout: 15_000,
+    });
     await list.locator('.boton-orden').click();
     await list.locator('.boton-orden').click();
     await expect(list.locator('.orden')).toHaveText('Nombre');
-    await expect.poll(async () => (await petQueries(control, 'mascotas')).map((r) => r.status)).toEqual([200, 200, 200]);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     await expect(names(list)).toHaveText(POR_NOMBRE);
+    await late;
+    // Its answer is handled in the tasks right after its body has arrived; then the cards must still be by name.
+    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done, 0)), 0)));
+    expect(await names(list).allTextContents()).toEqual(POR_NOMBRE);
   });
 
   test('a long list keeps only the cards near view; scrolling reaches the last pet, and a search the ones far down', async ({ page, control }) => {
     const many = Array.from({ length: 1000 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` }));
     await answer(control, 'mascotas', many);
     await signedInPhone(page);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     const list = full(page);
     await expect(names(list).first()).toHaveText('Mascota 0');
     expect(await cards(list).count()).toBeLessThan(20);
@@ -189,7 +190,7 @@ test.describe('pet lists', () => {
     const some = Array.from({ length: 25 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` }));
     await answer(control, 'mascotas', some);
     await signedInPhone(page);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     const list = full(page);
     await expect(names(list)).toHaveText(some.map((p) => String(p['descripcionmascota'])));
     await expect(names(list).last()).not.toBeInViewport();
@@ -199,7 +200,7 @@ test.describe('pet lists', () => {
     await control.fault(PETS, { kind: 'answer', parametro: 'mascotas', body: '{"error":"x"}', times: 1 });
     await control.fault(PETS, { kind: '500', parametro: 'mascotas', times: 1 });
     await signedInPhone(page);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     const list = full(page);
     await expect.poll(async () => (await petQueries(control, 'mascotas')).length).toBe(1);
     await expect(cards(list)).toHaveCount(0);
@@ -213,7 +214,7 @@ test.describe('pet lists', () => {
 
   test('recent list: the other order rule; a pet opened here comes back here; the menu keeps or renews the lists', async ({ page, control }) => {
     await signedInPhone(page);
-    await menu(page, 'Mascotas Activas');
+    await viaMenu(page, 'Mascotas Activas');
     const list = recent(page);
     await expect(names(list)).toHaveText(RECIENTES_POR_FECHA);
     await expect(list.locator('.orden')).toHaveText('Fecha');
@@ -232,7 +233,7 @@ test.describe('pet lists', () => {
     // From the pet's tabs the menu brings back the list below them as it was.
     await cards(recent(page)).filter({ hasText: 'Misu' }).click();
     await expect.poll(() => pathOf(page)).toBe('/tabsMascotas/mascotasFicha');
-    await menu(page, 'Mascotas Activas');
+    await viaMenu(page, 'Mascotas Activas');
     await expect.poll(() => pathOf(page)).toBe('/mascotas-recientes');
     await expect(recent(page).locator('.orden')).toHaveText('Nombre');
     await expect(names(recent(page))).toHaveText(['Kiwi', 'Misu', 'Rocky', 'Toby']);
@@ -242,15 +243,15 @@ test.describe('pet lists', () => {
     ]);
 
     // A list no longer on the stack starts anew, in its own first order.
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     await expect(full(page).locator('.orden')).toHaveText('Nombre');
     await full(page).locator('.boton-orden').click();
     await expect(full(page).locator('.orden')).toHaveText('Fecha');
-    await menu(page, 'Mascotas Activas');
+    await viaMenu(page, 'Mascotas Activas');
     await expect(recent(page).locator('.orden')).toHaveText('Fecha');
     await expect(names(recent(page))).toHaveText(RECIENTES_POR_FECHA);
     expect((await petQueries(control, 'ultimas')).length).toBe(3);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     await expect(full(page).locator('.orden')).toHaveText('Nombre');
     await back(page, '/home');
   });
@@ -258,7 +259,7 @@ test.describe('pet lists', () => {
   test('refer from a list: a toast without a stored user, the general form with one', async ({ page }) => {
     await openApp(page, '/', { fresh: true });
     await expect(page).toHaveURL(/\/registro/);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     await expect.poll(() => pathOf(page)).toBe('/mascotas');
     await full(page).locator('.boton-referir').click();
     await expect.poll(async () => (await outward(page)).filter((e) => e.kind === 'toast')).toContainEqual(
@@ -267,7 +268,7 @@ test.describe('pet lists', () => {
     expect(pathOf(page)).toBe('/mascotas');
 
     await signedInPhone(page);
-    await menu(page, 'Mascotas');
+    await viaMenu(page, 'Mascotas');
     await cards(full(page)).filter({ hasText: 'Misu' }).click();
     await expect.poll(() => pathOf(page)).toBe('/tabsMascotas/mascotasFicha');
     await back(page, '/mascotas');
@@ -502,7 +503,7 @@ test.describe('a pet opened from a list', () => {
     await expect(shown(page, 'app-mascotas-vacunas').locator('.vacuna')).toHaveCount(0);
   });
 
-  test('a history push while the card shows: "Abrir" opens that history; back shows the card under the push pet\'s name', async ({ page, control }) => {
+  test('a push about another pet opens that pet\'s history; back on the first pet\'s tabs, card, notices and referral are all that pet\'s', async ({ page, control }) => {
     await openPet(page, 'Toby');
     await emu(page).push.receive({ mensaje: 'Nueva entrada', idtipodetallehistorial: '6', idmascota: '102', descripcionmascota: 'Misu' });
     const dialog = page.locator('ion-alert:not(.overlay-hidden)').last();
@@ -516,6 +517,21 @@ test.describe('a pet opened from a list', () => {
     // A dialog still closing would take the back press for itself.
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await back(page, '/tabsMascotas/mascotasFicha');
-    await expect(card(page).locator('ion-title')).toHaveText('Misu');
+    const c = card(page);
+    await expect(c.locator('ion-title')).toHaveText('Toby');
+    await expect(c.locator('.especie')).toHaveText('CANINA( LABRADOR RETRIEVER)', { ignoreCase: true });
+    await expect(c.locator('.nombre')).toHaveText(['Laura Martín Gómez', 'Hospital Veterinario Zuvo Madrid']);
+
+    await tab(page, 'Notificaciones', '/tabsMascotas/mascotascitas');
+    const notices = shown(page, 'app-mascotas-citas');
+    await expect(notices.locator('ion-title')).toHaveText('Toby');
+    await expect(notices.locator('app-tarjeta-notificacion')).toHaveCount(6);
+    expect((await notices.locator('.mensaje').allTextContents()).filter((m) => !m.includes('Toby'))).toEqual([]);
+
+    await notices.locator('.boton-referir').click();
+    await expect.poll(() => pathOf(page)).toBe('/referircaso');
+    const form = shown(page, 'app-referircaso');
+    await expect(form.locator('ion-select.campo-mascota_referir .select-text')).toHaveText('Toby');
+    await expect(form.locator('ion-select.campo-centro_referir .select-text')).toHaveText('Hospital Veterinario Zuvo Madrid');
   });
 });

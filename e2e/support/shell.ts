@@ -23,6 +23,13 @@ export function menuLine(page: Page, text: string) {
   return page.locator('ion-menu ion-item').filter({ has: page.getByText(text, { exact: true }) });
 }
 
+/** Opens a menu line's screen; the menu has closed when it returns, so a back press goes to the screen. */
+export async function viaMenu(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await menuLine(page, entry).click();
+  await expectMenuClosed(page);
+}
+
 /** The texts of the menu's entry lines, the e-mail line left out. */
 export function menuEntries(page: Page) {
   return page.locator('ion-menu ion-item:not(.email) ion-label');
