@@ -3,7 +3,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { appReady, emu, openApp, restart } from './support/emulator';
 import { expect, test } from './support/server';
-import { menuEntries, openMenu, pathOf, shown, signedInPhone } from './support/shell';
+import { menuEntries, openMenu, pathOf, shown, signedInPhone, viaMenu } from './support/shell';
+import { DEMO } from './support/wire';
 
 const en = JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 
@@ -132,6 +133,34 @@ test.describe('start-up', () => {
       await expect(page.locator('ion-menu').getByText('Ver. 58.0', { exact: true })).toBeVisible();
     }
   });
+
+  for (const [path, entry, selector, label, cards] of [
+    ['/mascotas', 'Mascotas', 'app-mascotas', '.orden', 'ion-card.tarjeta'],
+    ['/notificacionesCitas', 'Notificaciones', 'app-notificaciones-citas', '.etiqueta-orden', 'app-tarjeta-notificacion'],
+  ] as const) {
+    test(`a restart at ${path} starts at the root; the list then asks as the stored user and shows its texts`, async ({ page, control }) => {
+      await signedInPhone(page);
+      await viaMenu(page, entry);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(shown(page, selector).locator(cards).first()).toBeVisible();
+
+      await control.reset();
+      await restart(page);
+      await expect(shown(page, 'app-home')).toBeVisible();
+      expect(pathOf(page)).toBe('/home');
+      // No list was drawn at the address before the stored user and the language were read.
+      await expect(page.locator(selector)).toHaveCount(0);
+      expect(await control.requests()).toEqual([]);
+
+      await viaMenu(page, entry);
+      const list = shown(page, selector);
+      await expect(list.locator(label)).toHaveText(entry === 'Mascotas' ? 'Nombre' : 'Fecha');
+      await expect(list.locator(cards).first()).toBeVisible();
+      const requests = await control.requests();
+      expect(requests.length).toBeGreaterThan(0);
+      expect(requests.map((r) => r.pairs.find(([k]) => k === 'usuario')?.[1])).toEqual(requests.map(() => DEMO.email));
+    });
+  }
 
   test('a database that cannot be opened shows only its toast, and the landing screen stays', async ({ page }) => {
     await openApp(page, '/', { fresh: true });
