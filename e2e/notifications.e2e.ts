@@ -90,10 +90,9 @@ test.describe('main notification list', () => {
 
     await screen.locator('.boton-orden').click();
     await expect(screen.locator('.etiqueta-orden')).toHaveText('Nombre');
-    await expect.poll(async () => (await texts(cards(screen), '.mascota'))[0]).toBe('');
-    const names = await texts(cards(screen), '.mascota');
-    expect(names).toEqual([...names].sort());
-    expect(new Set(names)).toEqual(new Set(['', 'Kiwi', 'Misu', 'Nala', 'Rocky', 'Toby']));
+    // The date order's first notice has no pet either, so only the whole list tells that the name order is read back.
+    const byName = ['', 'Kiwi', 'Misu', 'Misu', 'Misu', 'Nala', 'Rocky', 'Rocky', ...Array<string>(6).fill('Toby')];
+    await expect.poll(() => texts(cards(screen), '.mascota')).toEqual(byName);
 
     await screen.locator('ion-searchbar input').fill('toby');
     await expect(cards(screen)).toHaveCount(6);
