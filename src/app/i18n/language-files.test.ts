@@ -58,12 +58,12 @@ describe('language files: form', () => {
   });
 
   it.each([
-    ['es', 279],
-    ['ca', 270],
-    ['en', 270],
-    ['de', 270],
-    ['fr', 269],
-    ['po', 269],
+    ['es', 280],
+    ['ca', 271],
+    ['en', 271],
+    ['de', 271],
+    ['fr', 270],
+    ['po', 270],
   ] as const)('%s holds %i keys', (c, cuantas) => {
     expect(claves(c)).toHaveLength(cuantas);
   });
