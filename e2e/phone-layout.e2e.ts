@@ -300,6 +300,9 @@ test.describe('named buttons and tap targets', () => {
     await goInApp(page, '/contrasena-Cambiar');
     const change = shown(page, 'app-contrasena-cambiar');
     await expect(change.getByRole('button', { name: 'Show password' })).toHaveCount(3);
+    // The eye says what a tap does: once the password shows, it hides it.
+    await change.getByRole('button', { name: 'Show password' }).first().click();
+    await expect(change.getByRole('button', { name: 'Hide password' })).toHaveCount(1);
     expect(await namelessButtons(change)).toEqual([]);
   });
 

@@ -818,17 +818,19 @@ test.describe('a port already taken', () => {
 test.describe('npm test', () => {
   test('an E2E_PORT already in use ends the run at once, with the reason, before any test runs', async () => {
     test.slow();
-    const taken = await holdPort();
+    // Any free port, held here: the 4330-4339 range belongs to the test above, which runs alongside.
+    const holder: TcpServer = createTcpServer();
+    const port = await new Promise<number>((done) => holder.listen(0, '127.0.0.1', () => done((holder.address() as { port: number }).port)));
     try {
-      const run = spawn(process.execPath, ['e2e/test-run.mjs'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, E2E_PORT: String(taken.port) } });
+      const run = spawn(process.execPath, ['e2e/test-run.mjs'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, E2E_PORT: String(port) } });
       let output = '';
       run.stdout.on('data', (d) => (output += d));
       run.stderr.on('data', (d) => (output += d));
       const code = await new Promise<number | null>((done) => run.once('exit', done));
       expect(code).toBe(1);
-      expect(output.trim()).toBe(`E2E_PORT=${taken.port} is already in use on 127.0.0.1: stop what runs there or choose another E2E_PORT.`);
+      expect(output.trim()).toBe(`E2E_PORT=${port} is already in use on 127.0.0.1: stop what runs there or choose another E2E_PORT.`);
     } finally {
-      await taken.release();
+      await new Promise<void>((done) => holder.close(() => done()));
     }
   });
 });

@@ -66,11 +66,8 @@ describe('password toggle', () => {
       },
       type: () => [input.type, input.querySelector('input')?.type],
       icons: () => [...toggle.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
-      /** The eye's name (its key: no language is loaded here) and whether it reads as pressed. */
-      eye: () => {
-        const native = toggle.querySelector('ion-button')?.shadowRoot?.querySelector('button');
-        return [native?.getAttribute('aria-label'), native?.getAttribute('aria-pressed')];
-      },
+      /** The eye's name: what a tap does (its key, as no language is loaded here). */
+      eye: () => toggle.querySelector('ion-button .nombre-oculto')?.textContent?.trim(),
       value: () => input.value,
     };
   }
@@ -86,14 +83,14 @@ describe('password toggle', () => {
     const fixture = await render();
     const nueva = field(fixture, 'nueva');
 
-    expect(nueva.eye()).toEqual(['registro.mostrarcontrasena', 'false']);
+    expect(nueva.eye()).toBe('registro.mostrarcontrasena');
     await nueva.tap();
     expect([nueva.type(), nueva.icons(), nueva.value()]).toEqual([['text', 'text'], ['eye-outline'], 'nueva22']);
-    expect(nueva.eye()).toEqual(['registro.mostrarcontrasena', 'true']);
+    expect(nueva.eye()).toBe('registro.ocultarcontrasena');
 
     await nueva.tap();
     expect([nueva.type(), nueva.icons(), nueva.value()]).toEqual([['password', 'password'], ['eye-off-outline'], 'nueva22']);
-    expect(nueva.eye()).toEqual(['registro.mostrarcontrasena', 'false']);
+    expect(nueva.eye()).toBe('registro.mostrarcontrasena');
   });
 
   it('changes only its own field', async () => {

@@ -58,12 +58,12 @@ describe('language files: form', () => {
   });
 
   it.each([
-    ['es', 280],
-    ['ca', 271],
-    ['en', 271],
-    ['de', 271],
-    ['fr', 270],
-    ['po', 270],
+    ['es', 281],
+    ['ca', 272],
+    ['en', 272],
+    ['de', 272],
+    ['fr', 271],
+    ['po', 271],
   ] as const)('%s holds %i keys', (c, cuantas) => {
     expect(claves(c)).toHaveLength(cuantas);
   });
