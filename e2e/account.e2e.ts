@@ -32,7 +32,7 @@ test.describe('sign-in', () => {
     await expect(signInButton(page)).toBeDisabled();
 
     await s.getByRole('textbox', { name: 'Nombre' }).fill(DEMO.email);
-    const password = s.getByLabel('Contraseña');
+    const password = s.getByRole('textbox', { name: 'Contraseña' });
     await password.fill('demo');
     await password.blur();
     await expect(s.locator('.error-message')).toHaveText(['Password debe tener al menos 5 caracteres.']);

@@ -96,7 +96,7 @@ export async function signedIn(page: Page, idioma = 'es'): Promise<void> {
 export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
   const s = screen(page, 'app-registro');
   await s.getByRole('textbox', { name: 'Nombre' }).fill(email);
-  await s.getByLabel('Contraseña').fill(password);
+  await s.getByRole('textbox', { name: 'Contraseña' }).fill(password);
   await s.getByRole('switch').click();
   await expect(signInButton(page)).toBeEnabled();
 }

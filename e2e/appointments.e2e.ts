@@ -83,7 +83,7 @@ async function cerrarAlerta(page: Page, mensaje: string): Promise<void> {
 
 /** The list's "+": the create form. */
 async function abrirCreacion(page: Page): Promise<Locator> {
-  await lista(page).getByRole('button', { name: '+' }).click();
+  await lista(page).getByRole('button', { name: 'Nueva Cita' }).click();
   await expect(crear(page)).toBeVisible();
   return crear(page);
 }

@@ -3,6 +3,7 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, unlinkSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect, createServer as createTcpServer, type Server as TcpServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -515,6 +516,8 @@ test.describe('own process', () => {
 
     const printed = first.output() + second.output();
     expect(printed).toContain('Demo sign-in: demo@clinicavet.es / demo1234');
+    // Its folder holds no built app: it says so at start, with the command that builds one.
+    expect(first.output()).toContain(`No index.html in ${dir}: pages answer 503 until the app is built there (npx ng build --configuration emulator).`);
     expect(printed).toContain('GET /gestionarclavespro.php 200');
     for (const secret of [PW, md5('nueva5'), md5('android'), token, 'contrasena=', 'gcmcode']) expect(printed).not.toContain(secret);
   });
@@ -547,6 +550,7 @@ test.describe('own process', () => {
       if (status === 200 && path.endsWith('html')) expect(await r.text()).toContain('<title>app</title>');
     }
     expect(await (await api.get('tabsMascotas/mascotasFicha')).text()).toContain('<title>app</title>');
+    expect(server.output()).not.toContain('No index.html');
     await api.dispose();
     await server.stop();
   });
@@ -807,6 +811,26 @@ test.describe('a port already taken', () => {
       expect(strict.output()).not.toContain('stand-in server at');
     } finally {
       await taken.release();
+    }
+  });
+});
+
+test.describe('npm test', () => {
+  test('an E2E_PORT already in use ends the run at once, with the reason, before any test runs', async () => {
+    test.slow();
+    // Any free port, held here: the 4330-4339 range belongs to the test above, which runs alongside.
+    const holder: TcpServer = createTcpServer();
+    const port = await new Promise<number>((done) => holder.listen(0, '127.0.0.1', () => done((holder.address() as { port: number }).port)));
+    try {
+      const run = spawn(process.execPath, ['e2e/test-run.mjs'], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, E2E_PORT: String(port) } });
+      let output = '';
+      run.stdout.on('data', (d) => (output += d));
+      run.stderr.on('data', (d) => (output += d));
+      const code = await new Promise<number | null>((done) => run.once('exit', done));
+      expect(code).toBe(1);
+      expect(output.trim()).toBe(`E2E_PORT=${port} is already in use on 127.0.0.1: stop what runs there or choose another E2E_PORT.`);
+    } finally {
+      await new Promise<void>((done) => holder.close(() => done()));
     }
   });
 });

@@ -1,5 +1,6 @@
 // npx tsx server/main.ts [--test] [--port N] [--dist <dir>] [--data <file>]   (TESSALY_TEST=1 also selects test mode)
 // Without --port it serves on PORT (default 8100), or on a free port when that one is taken.
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startServer } from './app';
 import { DEMO_USERS } from './seed';
@@ -30,6 +31,11 @@ for (let i = 0; i < args.length; i++) {
   else usage(`unknown argument ${arg}`);
 }
 const port = explicitPort ?? portNumber(process.env['PORT'] ?? '8100', 'PORT');
+
+// The server still starts (its scripts answer), but every page request would get 503 until the app is built.
+if (!existsSync(join(dist, 'index.html'))) {
+  console.warn(`No index.html in ${dist}: pages answer 503 until the app is built there (npx ng build --configuration emulator).`);
+}
 
 startServer({ port, test, dist, dataFile, anyPortIfTaken: explicitPort === undefined })
   .then(({ url, portWasTaken }) => {

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { ionicReady } from '../../testing/ionic-ready';
 import { ComponentsModule } from './components.module';
@@ -36,7 +37,7 @@ const repainted = () =>
 
 async function render(startChecked = false): Promise<ComponentFixture<FormHostComponent>> {
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot()],
+    imports: [IonicModule.forRoot(), TranslateModule.forRoot()],
   });
   const fixture = TestBed.createComponent(FormHostComponent);
   fixture.componentInstance.startChecked = startChecked;
@@ -65,6 +66,8 @@ describe('password toggle', () => {
       },
       type: () => [input.type, input.querySelector('input')?.type],
       icons: () => [...toggle.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name')),
+      /** The eye's name: what a tap does (its key, as no language is loaded here). */
+      eye: () => toggle.querySelector('ion-button .nombre-oculto')?.textContent?.trim(),
       value: () => input.value,
     };
   }
@@ -80,11 +83,14 @@ describe('password toggle', () => {
     const fixture = await render();
     const nueva = field(fixture, 'nueva');
 
+    expect(nueva.eye()).toBe('registro.mostrarcontrasena');
     await nueva.tap();
     expect([nueva.type(), nueva.icons(), nueva.value()]).toEqual([['text', 'text'], ['eye-outline'], 'nueva22']);
+    expect(nueva.eye()).toBe('registro.ocultarcontrasena');
 
     await nueva.tap();
     expect([nueva.type(), nueva.icons(), nueva.value()]).toEqual([['password', 'password'], ['eye-off-outline'], 'nueva22']);
+    expect(nueva.eye()).toBe('registro.mostrarcontrasena');
   });
 
   it('changes only its own field', async () => {

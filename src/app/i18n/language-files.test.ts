@@ -58,12 +58,12 @@ describe('language files: form', () => {
   });
 
   it.each([
-    ['es', 279],
-    ['ca', 270],
-    ['en', 270],
-    ['de', 270],
-    ['fr', 269],
-    ['po', 269],
+    ['es', 281],
+    ['ca', 272],
+    ['en', 272],
+    ['de', 272],
+    ['fr', 271],
+    ['po', 271],
   ] as const)('%s holds %i keys', (c, cuantas) => {
     expect(claves(c)).toHaveLength(cuantas);
   });

@@ -55,6 +55,18 @@ describe('pet list fetches', () => {
     expect(avisos.toast).not.toHaveBeenCalled();
   });
 
+  it('the sort button is named by the order a tap gives, and follows each tap', () => {
+    const { pagina, http } = montar();
+    pagina.ngOnInit();
+    const nombres = [pagina.etiquetaOrdenSiguiente];
+    for (let i = 0; i < 2; i++) {
+      pagina.ordenarmascota();
+      nombres.push(pagina.etiquetaOrdenSiguiente);
+    }
+    expect(http.obtener_mascotas.mock.calls.map((c) => c[2])).toEqual(['alfabetica', 'fecha', 'alfabetica']);
+    expect(nombres).toEqual(['notificaciones.ordenacionFecha', 'notificaciones.ordenacionNombre', 'notificaciones.ordenacionFecha']);
+  });
+
   it('a tap hands over the pet from the full list and opens its tabs', () => {
     const { pagina, nav } = montar();
     pagina.ir_mascota({ idmascota: 7, descripcionmascota: 'Kiwi', castrada: 0, pedigree: null });

@@ -48,6 +48,11 @@ export abstract class ListaMascotas implements OnInit {
     this.tarjetas?.medir();
   }
 
+  /** The sort button's name: the order it switches to. */
+  get etiquetaOrdenSiguiente(): string {
+    return ETIQUETA_ORDEN[ordenSiguiente(this.globales.ordenacionMascota)];
+  }
+
   ordenarmascota(): void {
     this.ponerOrden(ordenSiguiente(this.globales.ordenacionMascota));
     this.pedirConOrden();

@@ -10,6 +10,14 @@ import { GlobalesService } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
 import { referirEnModoGeneral } from '../services/referir';
 
+type Columna = 'id' | 'descripcionmascota';
+
+/** The label of each order, shown beside the sort button. */
+const ETIQUETA_COLUMNA: Record<Columna, string> = {
+  id: 'notificaciones.ordenacionFecha',
+  descripcionmascota: 'notificaciones.ordenacionNombre',
+};
+
 addIcons({ 'options-outline': optionsOutline, 'trash-outline': trashOutline, 'cloud-download-outline': cloudDownloadOutline });
 
 /** The clinic's notices about its pets, from the local copy; search, order, marks, deletion and restore. */
@@ -41,8 +49,18 @@ export class NotificacionesCitasPage {
     this.textoBuscar = valor ?? '';
   }
 
+  /** The order a tap on the sort button gives. */
+  private get columnaSiguiente(): Columna {
+    return this.globales.ordenacionNotificaciones === 'id' ? 'descripcionmascota' : 'id';
+  }
+
+  /** The sort button's name: the order it switches to. */
+  get etiquetaOrdenSiguiente(): string {
+    return ETIQUETA_COLUMNA[this.columnaSiguiente];
+  }
+
   ordenar(): void {
-    this.ponerOrden(this.globales.ordenacionNotificaciones === 'id' ? 'descripcionmascota' : 'id');
+    this.ponerOrden(this.columnaSiguiente);
     void this.ciclo.sincronizar_notificaciones({ lista: 'citas', primera: 'desmarcar' });
   }
 
@@ -76,12 +94,10 @@ export class NotificacionesCitasPage {
     this.avisos.toast('general.notificacionesrestauradas');
   }
 
-  private ponerOrden(columna: 'id' | 'descripcionmascota'): void {
+  private ponerOrden(columna: Columna): void {
     const g = this.globales;
     g.ordenacionNotificaciones = columna;
     g.ordenNotificaciones = columna === 'id' ? 'desc' : '';
-    g.queordenacionNotificaciones = this.avisos.texto(
-      columna === 'id' ? 'notificaciones.ordenacionFecha' : 'notificaciones.ordenacionNombre',
-    );
+    g.queordenacionNotificaciones = this.avisos.texto(ETIQUETA_COLUMNA[columna]);
   }
 }

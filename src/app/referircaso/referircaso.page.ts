@@ -145,6 +145,12 @@ export class ReferircasoPage implements OnInit {
     { nombre: 'NombreMascota', cabecera: 'referircaso.nombreMascota' },
   ];
 
+  /** The date of birth and the weight, side by side under them. */
+  readonly pareja: readonly { nombre: CampoConMensajes; cabecera: string }[] = [
+    { nombre: 'EdadMascota', cabecera: 'referircaso.edadMascota' },
+    { nombre: 'PesoMascota', cabecera: 'referircaso.pesoMascota' },
+  ];
+
   /** Read anew at every step: the mode is whatever `vengodemascotas` holds now. */
   get modoMascota(): boolean {
     return this.globales.vengodemascotas === 'true';
