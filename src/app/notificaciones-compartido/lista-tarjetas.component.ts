@@ -1,6 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { porPosicion } from '../components/ventana';
 import { BrowserTabPort } from '../native/ports';
 import { abrirNotificacion } from '../services/abrir-notificacion';
 import { AvisosService } from '../services/avisos.service';
@@ -13,16 +14,17 @@ import { GlobalesService, Registro } from '../services/globales.service';
  */
 @Component({
   selector: 'app-lista-tarjetas',
+  // Small margins: each top-up while scrolling builds two or three cards, not a screenful.
   template: `
     <cdk-virtual-scroll-viewport
       [appAjustarVentana]="total ?? filas?.length"
       class="lista-notificaciones"
       itemSize="170"
-      minBufferPx="900"
-      maxBufferPx="1800"
+      minBufferPx="510"
+      maxBufferPx="850"
     >
       <app-tarjeta-notificacion
-        *cdkVirtualFor="let fila of filas; trackBy: porId"
+        *cdkVirtualFor="let fila of filas; trackBy: porPosicion"
         [fila]="fila"
         (marcar)="marcar(fila)"
         (abrir)="abrir(fila)"
@@ -51,7 +53,5 @@ export class ListaTarjetasComponent {
     abrirNotificacion({ globales: this.globales, nav: this.nav, navegador: this.navegador, avisos: this.avisos }, fila);
   }
 
-  porId(_: number, fila: Registro): unknown {
-    return fila['id'];
-  }
+  readonly porPosicion = porPosicion;
 }
