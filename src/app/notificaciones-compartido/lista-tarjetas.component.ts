@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { porPosicion } from '../components/ventana';
@@ -44,9 +44,12 @@ export class ListaTarjetasComponent {
   private readonly avisos = inject(AvisosService);
   private readonly nav = inject(NavController);
   private readonly navegador = inject(BrowserTabPort);
+  private readonly cambios = inject(ChangeDetectorRef);
 
   marcar(fila: Registro): void {
-    void this.ciclo.poner_favorito(fila);
+    // The new mark is drawn within the tap's own task: the app's coalesced pass comes only at the
+    // next frame, and the check box draws itself one frame after it is set.
+    void this.ciclo.poner_favorito(fila).then(() => this.cambios.detectChanges());
   }
 
   abrir(fila: Registro): void {
