@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, Type, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -106,9 +106,14 @@ export class AppComponent {
     // Store, then push, in the background: from the landing screen's paint, or the first idle moment
     // before it (its module may be slow, or no screen may show), so that their code and requests don't
     // hold up the first paint; the store navigates once it has read the stored user.
+    // A root torn down meanwhile (as in tests) starts nothing.
+    let cerrada = false;
+    inject(DestroyRef).onDestroy(() => (cerrada = true));
     void Promise.race([this.inicio.pintado, new Promise<void>((listo) => cuandoOcioso(listo))])
       .then(() => import('./services/arranque'))
-      .then(({ arrancar }) => arrancar(this.injector))
+      .then(({ arrancar }) => {
+        if (!cerrada) arrancar(this.injector);
+      })
       .catch((error: unknown) => console.error('The store and push could not be started', error));
     if (typeof matchMedia === 'function' && matchMedia(PANEL_DIVIDIDO).matches) this.construirMenu();
     void this.inicio.pintado.then(() => this.construirMenu());
