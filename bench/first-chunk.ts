@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { met } from './median';
+
 export interface FirstChunk {
   files: number;
   raw: number;
@@ -50,14 +52,19 @@ export function firstChunk(dir: string, buildReport: string): FirstChunk {
 
 const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 
-export function printFirstChunk(app: FirstChunk, reference: FirstChunk, emulator: FirstChunk): void {
+export function printFirstChunk(app: FirstChunk, blank: FirstChunk, sideMenu: FirstChunk, emulator: FirstChunk): void {
   console.log('\n== first chunk: JS+CSS that index.html loads, with their static imports (production builds)');
   const line = (name: string, c: FirstChunk) =>
-    `${name.padEnd(10)} brotli (build estimate) ${kB(c.brotli).padStart(9)}   gzip -9 ${kB(c.gzip).padStart(9)}   raw ${kB(c.raw).padStart(9)}   ${c.files} files`;
-  console.log(line('reference', reference));
+    `${name.padEnd(18)} brotli (build estimate) ${kB(c.brotli).padStart(9)}   gzip -9 ${kB(c.gzip).padStart(9)}   raw ${kB(c.raw).padStart(9)}   ${c.files} files`;
+  console.log(line('blank starter', blank));
+  console.log(line('side-menu starter', sideMenu));
   console.log(line('app', app));
+  const ratio = (r: FirstChunk) => [app.brotli / r.brotli, app.gzip / r.gzip];
+  const [br, gz] = ratio(blank);
   console.log(
-    `ratio      brotli ${(app.brotli / reference.brotli).toFixed(3)}x   gzip -9 ${(app.gzip / reference.gzip).toFixed(3)}x   (goal <= 1.15x on both)`,
+    `ratio to blank     brotli ${br.toFixed(3)}x   gzip -9 ${gz.toFixed(3)}x   (goal <= 1.15x on both) ${met(br <= 1.15 && gz <= 1.15)}`,
   );
+  const [sbr, sgz] = ratio(sideMenu);
+  console.log(`ratio to side-menu brotli ${sbr.toFixed(3)}x   gzip -9 ${sgz.toFixed(3)}x`);
   console.log(`emulator build of the app: brotli ${kB(emulator.brotli)}, gzip -9 ${kB(emulator.gzip)}`);
 }

@@ -14,7 +14,7 @@ import { DatabasePort, NativeAlertPort, PlatformPort, ToastPort } from '../src/a
 import { GlobalesService } from '../src/app/services/globales.service';
 import { SqlService } from '../src/app/services/sql.service';
 import { INSERTAR_NOTIFICACION } from '../src/app/services/sql-sentencias';
-import { median } from './median';
+import { median, met } from './median';
 
 const wasmBinary = new Uint8Array(readFileSync(resolve('node_modules/sql.js/dist/sql-wasm.wasm'))).buffer;
 
@@ -125,10 +125,11 @@ async function notificationInserts(): Promise<void> {
     const sorted = [...ratios].sort((x, y) => x - y);
     console.log(
       `${' '.repeat(13)}ratio median ${median(ratios).toFixed(2)}x, spread ${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)}x` +
-        `${n === 10000 ? ' (goal <= 3x)' : ''}`,
+        `${n === 10000 ? ` (goal <= 3x) ${met(median(ratios) <= 3)}` : ''}`,
     );
   }
-  console.log(`10,000 / 1,000 rows time: ${(medians[10000] / medians[1000]).toFixed(2)}x (goal <= 11x)`);
+  const growth = medians[10000] / medians[1000];
+  console.log(`10,000 / 1,000 rows time: ${growth.toFixed(2)}x (goal <= 11x) ${met(growth <= 11)}`);
 }
 
 notificationInserts().catch((e) => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { serveApp } from '../server/app';
-import { launch, median } from './browser';
+import { installPaintHelpers, Interaction, interactionLine, launch, median, met, timeInteraction } from './browser';
 
 const NAMES = ['Luna', 'Bobby', 'Toby', 'Canela', 'Max', 'Kira', 'Rocky', 'Nala', 'Simba', 'Misu'];
 const DEMO = { email: 'demo@clinicavet.es', digest: 'b2c8b1f9c0c0f0c8c5d5e6f7a8b9c0d1' };
@@ -68,44 +68,52 @@ const ENTER = `(async () => {
   });
 })()`;
 
-/** Runs `act`, then waits for the first frame in which `done` holds; gives the time from the act to that frame. */
-function untilFrame(act: string, done: string): string {
-  return `(async () => {
-    const page = document.querySelector('app-notificaciones-citas.ion-page:not(.ion-page-hidden)');
-    const t0 = performance.now();
-    ${act}
-    return await new Promise((resolve) => {
-      const check = () => { if (${done}) resolve(performance.now() - t0); else requestAnimationFrame(check); };
-      requestAnimationFrame(check);
-    });
-  })()`;
-}
+const LIST = "document.querySelector('app-notificaciones-citas.ion-page:not(.ion-page-hidden)')";
+const FIRST_MESSAGE = `(${LIST}.querySelector('app-tarjeta-notificacion .mensaje') || {}).textContent`;
+const FIRST_TICK = `${LIST}.querySelector('app-tarjeta-notificacion ion-checkbox').classList.contains('checkbox-checked')`;
 
-const KEYSTROKE = untilFrame(
-  `const input = page.querySelector('ion-searchbar input');
-   input.value = '7';
-   input.dispatchEvent(new InputEvent('input', { bubbles: true, data: '7' }));`,
-  `(() => { const m = page.querySelector('app-tarjeta-notificacion .mensaje'); return !!m && m.textContent.includes('7'); })()`,
-);
-
-const TICK = untilFrame(
-  `page.querySelector('app-tarjeta-notificacion .celda-marca').click();`,
-  `page.querySelector('app-tarjeta-notificacion ion-checkbox').checked === true`,
-);
-
-/** Scrolls the list a screen's worth per step for 120 frames; gives the frame intervals. */
+/** Scrolls the list 240 px per frame for 120 frames; gives the frame intervals. */
 const SCROLL = `(async () => {
-  const viewport = document.querySelector('app-notificaciones-citas.ion-page:not(.ion-page-hidden) cdk-virtual-scroll-viewport');
+  const viewport = ${LIST}.querySelector('cdk-virtual-scroll-viewport');
   const frames = [];
-  let last = performance.now();
+  let last = await new Promise((r) => requestAnimationFrame(r));
   for (let i = 0; i < 120; i++) {
     viewport.scrollTop += 240;
     const now = await new Promise((r) => requestAnimationFrame(r));
     frames.push(now - last);
     last = now;
   }
-  return { frames, cards: viewport.querySelectorAll('app-tarjeta-notificacion').length, top: viewport.scrollTop };
+  return { frames, cards: viewport.querySelectorAll('app-tarjeta-notificacion').length };
 })()`;
+
+/** Typed digits and the key that clears each: every one changes the first card, so its paint shows the result. */
+async function keystrokes(page: Page, n: number): Promise<Interaction[]> {
+  const input = page.locator('app-notificaciones-citas ion-searchbar input');
+  await input.focus();
+  await page.waitForTimeout(300);
+  const shown = (await page.evaluate(FIRST_MESSAGE)) as string;
+  const digit = ['7', '3', '5', '9', '2', '4'].find((d) => !shown.includes(d));
+  if (!digit) throw new Error('no digit narrows the list');
+  const samples: Interaction[] = [];
+  for (let k = 0; k < n; k++) {
+    const key = k % 2 ? 'Backspace' : digit;
+    const before = (await page.evaluate(FIRST_MESSAGE)) as string;
+    samples.push(await timeInteraction(page, 'keydown', `${FIRST_MESSAGE} !== ${JSON.stringify(before)}`, () => page.keyboard.press(key)));
+    await page.waitForTimeout(300);
+  }
+  return samples;
+}
+
+async function ticks(page: Page, n: number): Promise<Interaction[]> {
+  const cell = page.locator('app-notificaciones-citas app-tarjeta-notificacion .celda-marca').first();
+  const samples: Interaction[] = [];
+  for (let k = 0; k < n; k++) {
+    const before = (await page.evaluate(FIRST_TICK)) as boolean;
+    samples.push(await timeInteraction(page, 'pointerdown', `${FIRST_TICK} !== ${before}`, () => cell.click()));
+    await page.waitForTimeout(300);
+  }
+  return samples;
+}
 
 async function waitForStore(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
@@ -115,20 +123,24 @@ async function waitForStore(page: Page, n: number): Promise<void> {
   );
 }
 
+const SAMPLES = 12;
+const SCROLL_RUNS = 5;
+
 /**
  * The notification list with 1,000 and 10,000 server notices, emulator build,
  * 4x CPU throttling, a fresh phone per run: the full pull from entering the
- * list to its first cards painted (median of 3), then over 10,000 cards a
- * search keystroke and a tick to the frame that shows them, and scrolling.
+ * list to its first cards painted (median of 3), then over 10,000 cards search
+ * keystrokes and ticks from the input event to the paint that shows them, and
+ * five runs of scrolling.
  */
 export async function notificationLists(dir: string): Promise<void> {
   const server = await serveApp(dir, 0);
   const url = server.url;
   const browser = await launch();
   const pull: Record<number, number[]> = { 1000: [], 10000: [] };
-  const keystroke: number[] = [];
-  const tick: number[] = [];
-  let scroll: { frames: number[]; cards: number; top: number } | undefined;
+  let keystroke: Interaction[] = [];
+  let tick: Interaction[] = [];
+  const scroll: { frames: number[]; cards: number }[] = [];
   try {
     for (let run = 0; run < 3; run++) {
       for (const n of [1000, 10000]) {
@@ -137,21 +149,23 @@ export async function notificationLists(dir: string): Promise<void> {
         await page.context().close();
       }
     }
-    // One measure per phone: a phone kept through several of them at this size was closed by the browser.
     const ready = async (): Promise<Page> => {
       const page = await phone(browser, url, 10000);
       await page.evaluate(ENTER);
       await waitForStore(page, 10000);
       await page.waitForTimeout(1500);
+      await installPaintHelpers(page);
       return page;
     };
-    for (const [measure, into] of [[KEYSTROKE, keystroke], [TICK, tick], [KEYSTROKE, keystroke], [TICK, tick]] as const) {
-      const page = await ready();
-      into.push((await page.evaluate(measure)) as number);
-      await page.context().close();
+    let page = await ready();
+    keystroke = await keystrokes(page, SAMPLES);
+    await page.context().close();
+    page = await ready();
+    tick = await ticks(page, SAMPLES);
+    for (let r = 0; r < SCROLL_RUNS; r++) {
+      scroll.push((await page.evaluate(SCROLL)) as (typeof scroll)[number]);
+      await page.waitForTimeout(500);
     }
-    const page = await ready();
-    scroll = (await page.evaluate(SCROLL)) as typeof scroll;
     await page.context().close();
   } finally {
     await browser.close();
@@ -163,20 +177,15 @@ export async function notificationLists(dir: string): Promise<void> {
   console.log(
     `full pull, entering the list to first cards painted: 1,000 rows ${p1.toFixed(0)} ms, 10,000 rows ${p10.toFixed(0)} ms ` +
       `(runs ${pull[1000].map((t) => t.toFixed(0)).join('/')} and ${pull[10000].map((t) => t.toFixed(0)).join('/')}); ` +
-      `10,000 / 1,000: ${(p10 / p1).toFixed(2)}x (goal <= 11x)`,
+      `10,000 / 1,000: ${(p10 / p1).toFixed(2)}x (goal <= 11x) ${met(p10 / p1 <= 11)}`,
   );
+  console.log(interactionLine('search keystroke over 10,000 cards, key to the paint showing the result', keystroke, { median: 50, worst: 70 }));
+  console.log(interactionLine('tick over 10,000 cards, tap to the paint showing it', tick, { median: 50, worst: 70 }));
+  const frames = scroll.flatMap((r) => r.frames);
+  const over = scroll.map((r) => r.frames.filter((f) => f > 50).length);
   console.log(
-    `search keystroke over 10,000 cards, to the frame showing the result: median ${median(keystroke).toFixed(0)} ms, ` +
-      `worst ${Math.max(...keystroke).toFixed(0)} ms (goal <= 50 ms)`,
+    `scrolling 10,000 cards, ${SCROLL_RUNS} runs of 120 frames of 240 px: frames over 50 ms per run ${over.join(', ')}, ` +
+      `longest ${Math.max(...frames).toFixed(0)} ms, median ${median(frames).toFixed(0)} ms; ${scroll[0]?.cards} cards drawn ` +
+      `(goal: none over 50 ms) ${met(over.every((o) => o === 0))}`,
   );
-  console.log(
-    `tick over 10,000 cards, to the frame showing it: median ${median(tick).toFixed(0)} ms, worst ${Math.max(...tick).toFixed(0)} ms (goal <= 50 ms)`,
-  );
-  if (scroll) {
-    const over = scroll.frames.filter((f) => f > 50).length;
-    console.log(
-      `scrolling 10,000 cards, ${scroll.frames.length} frames of 240 px: ${over} over 50 ms, longest ${Math.max(...scroll.frames).toFixed(0)} ms, ` +
-        `median ${median(scroll.frames).toFixed(0)} ms; ${scroll.cards} cards drawn (goal: none over 50 ms)`,
-    );
-  }
 }

@@ -1,22 +1,22 @@
 import { createHash } from 'node:crypto';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { serveApp } from '../server/app';
-import { launch, median } from './browser';
+import { installPaintHelpers, Interaction, interactionLine, launch, median, met, timeInteraction } from './browser';
 
 /**
  * The full pet list at 4x CPU throttling, emulator build served by the stand-in
- * server, the list's answer given per run: from the answer to the first cards
- * painted, for 50 and for 5,000 pets, interleaved in the same run; then, over
- * 5,000, one search keystroke and the keystroke that clears the search, each
- * to the next frame.
+ * server, the list's answer given per run: from the tap on the menu line to the
+ * first cards painted, for 50, 5,000 and 20,000 pets, interleaved in the same
+ * run; then, over 5,000, search keystrokes (typing and clearing) to the paint
+ * that shows their result.
  */
 
 const NAMES = ['Luna', 'Bobby', 'Niño', 'Toby', 'Canela', 'Max', 'Kira', 'Rocky', 'Nala', 'Simba'];
 const SPECIES = ['CANINA', 'FELINA', 'AVE', 'CANINA', 'FELINA'];
 const PASSES = 5;
-const KEYSTROKES = 8;
+const KEYSTROKES = 6;
 
 function pets(n: number): string {
   const two = (x: number) => String(x).padStart(2, '0');
@@ -44,65 +44,24 @@ const SEED_USER = `window.tessalyEmulator.db.run(
   'INSERT OR REPLACE INTO usuarios (id, usuario, clave, iddispositivo, idioma) VALUES (1, ?, ?, ?, ?)',
   ['demo@clinicavet.es', ${JSON.stringify(createHash('md5').update('demo1234').digest('hex'))}, 'tok-bench', 'es']))`;
 
-// Each frame looks for a card of the list on screen; the frame that first has one is painted right after.
-const WATCH_CARDS = `(() => {
-  window.__cardsPainted = undefined;
-  const check = () => {
-    const page = document.querySelector('app-mascotas');
-    const card = page && !page.classList.contains('ion-page-invisible') && page.querySelector('ion-card.tarjeta');
-    const box = card && card.getBoundingClientRect();
-    if (box && box.height > 0 && box.top < innerHeight) window.__cardsPainted = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+const CARD_SHOWN = `(() => {
+  const page = document.querySelector('app-mascotas');
+  const card = page && !page.classList.contains('ion-page-invisible') && page.querySelector('ion-card.tarjeta');
+  const box = card && card.getBoundingClientRect();
+  return !!box && box.height > 0 && box.top < innerHeight;
 })()`;
-
-// The list request's body read in full: the moment its answer is in the page, before the app parses it.
-const WATCH_ANSWER = `(() => {
-  const text = Response.prototype.text;
-  Response.prototype.text = function () {
-    const read = text.call(this);
-    if (this.url.includes('parametro=mascotas')) read.then(() => { window.__answerInPage = performance.now(); });
-    return read;
-  };
-})()`;
-
-const ANSWERED = `(() => {
-  const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('parametro=mascotas')).pop();
-  return e ? e.responseEnd : undefined;
-})()`;
-
-// From the key press to the end of the frame after it: the next frame's callback, then the task after its paint.
-const WATCH_KEY = `(() => {
-  window.__keyFrame = undefined;
-  document.addEventListener('keydown', (e) => {
-    const t0 = e.timeStamp;
-    requestAnimationFrame(() => setTimeout(() => { window.__keyFrame = performance.now() - t0; }));
-  }, { capture: true, once: true });
-})()`;
-
-async function until(page: Page, expression: string): Promise<number> {
-  const handle = await page.waitForFunction(expression, undefined, { timeout: 120_000, polling: 100 });
-  return (await handle.jsonValue()) as number;
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(400);
-}
+const FIRST_CARD = "(document.querySelector('app-mascotas ion-card.tarjeta') || {}).textContent";
 
 interface Run {
-  /** From the answer off the network, and from the answer in the page. */
+  /** From the tap on the menu line to the first cards painted. */
   painted: number;
-  paintedInPage: number;
-  keystroke: number[];
-  clearing: number[];
+  keystroke: Interaction[];
 }
 
 async function once(browser: Browser, url: string, body: string, search: boolean): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(WATCH_ANSWER);
     await page.route(/\/getmascotaspro\.php\?parametro=mascotas&/, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
     );
@@ -113,76 +72,65 @@ async function once(browser: Browser, url: string, body: string, search: boolean
     await page.reload();
     await page.waitForSelector('app-home:not(.ion-page-hidden) .boton-titulo');
     await page.waitForLoadState('networkidle');
+    await installPaintHelpers(page);
     await page.locator('app-home ion-menu-button').click();
     const entry = page.locator('ion-menu ion-item').filter({ has: page.getByText('Mascotas', { exact: true }) });
     await entry.waitFor();
-    await settle(page);
+    await page.waitForTimeout(400);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(WATCH_CARDS);
-    await entry.click();
-    const painted = await until(page, 'window.__cardsPainted');
-    const answered = (await page.evaluate(ANSWERED)) as number | undefined;
-    const inPage = (await page.evaluate('window.__answerInPage')) as number | undefined;
-    if (answered === undefined || inPage === undefined) throw new Error('the pet list answer left no timing');
+    const tap = await timeInteraction(page, 'pointerdown', CARD_SHOWN, () => entry.click());
 
-    const keystroke: number[] = [];
-    const clearing: number[] = [];
+    const keystroke: Interaction[] = [];
     if (search) {
+      await page.waitForTimeout(1000);
       const input = page.locator('app-mascotas ion-searchbar input');
       await input.focus();
-      await settle(page);
+      await page.waitForTimeout(400);
       for (let k = 0; k < KEYSTROKES; k++) {
-        for (const [key, into] of [['l', keystroke], ['Backspace', clearing]] as const) {
-          await page.evaluate(WATCH_KEY);
-          await page.keyboard.press(key);
-          into.push(await until(page, 'window.__keyFrame'));
-          await settle(page);
-        }
+        // "k" narrows to the Kiras, so the first card changes both ways.
+        const key = k % 2 ? 'Backspace' : 'k';
+        const before = (await page.evaluate(FIRST_CARD)) as string;
+        keystroke.push(await timeInteraction(page, 'keydown', `${FIRST_CARD} !== ${JSON.stringify(before)}`, () => page.keyboard.press(key)));
+        await page.waitForTimeout(300);
       }
-      const shown = await page.locator('app-mascotas ion-card.tarjeta').count();
-      if (shown === 0) throw new Error('no cards after clearing the search');
+      if ((await page.locator('app-mascotas ion-card.tarjeta').count()) === 0) throw new Error('no cards after clearing the search');
     }
-    return { painted: painted - answered, paintedInPage: painted - inPage, keystroke, clearing };
+    return { painted: tap.toPaint, keystroke };
   } finally {
     await context.close();
   }
 }
 
 const ms = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
+const SIZES = [50, 5000, 20000] as const;
 
 export async function petList(dist: string): Promise<void> {
   const server = await serveApp(dist, 0);
   const browser = await launch();
-  const bodies = { 50: pets(50), 5000: pets(5000) };
-  const painted: Record<50 | 5000, number[]> = { 50: [], 5000: [] };
-  const inPage: Record<50 | 5000, number[]> = { 50: [], 5000: [] };
-  const keystroke: number[] = [];
-  const clearing: number[] = [];
+  const bodies = Object.fromEntries(SIZES.map((n) => [n, pets(n)])) as Record<(typeof SIZES)[number], string>;
+  const painted = Object.fromEntries(SIZES.map((n) => [n, [] as number[]])) as Record<(typeof SIZES)[number], number[]>;
+  const keystroke: Interaction[] = [];
   try {
     for (let p = 0; p < PASSES; p++) {
-      for (const n of p % 2 ? ([5000, 50] as const) : ([50, 5000] as const)) {
+      const order = p % 2 ? [...SIZES].reverse() : SIZES;
+      for (const n of order) {
         const run = await once(browser, server.url, bodies[n], n === 5000 && p < 2);
         painted[n].push(run.painted);
-        inPage[n].push(run.paintedInPage);
         keystroke.push(...run.keystroke);
-        clearing.push(...run.clearing);
       }
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  console.log(`\n== pet list (emulator build, 4x CPU throttling, ${PASSES} interleaved passes): answer to first cards painted`);
-  for (const [from, times] of [['off the network', painted], ['in the page', inPage]] as const) {
-    const [small, large] = [median(times[50]), median(times[5000])];
-    console.log(`answer ${from}:`);
-    console.log(`  50 pets      median ${small.toFixed(0)} ms   runs ${ms(times[50])}`);
-    console.log(`  5,000 pets   median ${large.toFixed(0)} ms   runs ${ms(times[5000])}`);
-    console.log(`  ratio        ${(large / small).toFixed(2)}x   (goal <= 1.5x)`);
+  console.log(`\n== pet list (emulator build, 4x CPU throttling, 390x844, ${PASSES} interleaved passes): tap on the menu line to first cards painted`);
+  const small = median(painted[50]);
+  for (const n of SIZES) {
+    const m = median(painted[n]);
+    const goal = n === 5000 ? `   (goal: 5,000 <= 1.5x 50) ${met(m / small <= 1.5)}` : '';
+    console.log(`  ${n.toLocaleString('en').padEnd(6)} pets  median ${m.toFixed(0)} ms   ${(m / small).toFixed(2)}x 50   runs ${ms(painted[n])}${goal}`);
   }
-  console.log(`\n== pet list search over 5,000 pets (4x CPU throttling): key press to the next frame`);
-  console.log(`one keystroke   median ${median(keystroke).toFixed(0)} ms, worst ${Math.max(...keystroke).toFixed(0)} ms over ${keystroke.length} (goal <= 50 ms)`);
-  console.log(`clearing        median ${median(clearing).toFixed(0)} ms, worst ${Math.max(...clearing).toFixed(0)} ms over ${clearing.length} (goal <= 50 ms)`);
+  console.log(interactionLine('\n== pet list search over 5,000 pets: key to the paint showing the result', keystroke, { median: 50 }));
 }

@@ -1,7 +1,7 @@
 /**
  * Benchmarks: prints figures, asserts nothing. Run with `npm run bench`.
  * Builds what it measures (the app in production and emulator form, and the
- * reference starter) into bench/out.
+ * blank and side-menu starters) into bench/out.
  */
 import { execFileSync, execSync } from 'node:child_process';
 
@@ -9,7 +9,6 @@ import { build as bundle } from 'esbuild';
 
 import { firstChunk, printFirstChunk } from './first-chunk';
 import { landingPaint } from './landing-paint';
-import { filterPerKeystroke } from './filter';
 import { notificationLists } from './notification-lists';
 import { petList } from './pet-list';
 
@@ -23,16 +22,17 @@ function build(project: string, configuration: string, out: string): string {
 
 async function main(): Promise<void> {
   const app = firstChunk('bench/out/prod/browser', build('tessaly', 'production', 'bench/out/prod'));
-  const reference = firstChunk('bench/out/reference/browser', build('reference', 'production', 'bench/out/reference'));
+  const blank = firstChunk('bench/out/blank/browser', build('blank', 'production', 'bench/out/blank'));
+  const sideMenu = firstChunk('bench/out/reference/browser', build('reference', 'production', 'bench/out/reference'));
   const emulator = firstChunk('bench/out/emulator/browser', build('tessaly', 'emulator', 'bench/out/emulator'));
-  printFirstChunk(app, reference, emulator);
-  await landingPaint(
-    { dist: 'bench/out/prod/browser', page: 'app-home', title: '.boton-titulo' },
-    { dist: 'bench/out/reference/browser', page: 'app-folder', title: 'ion-title' },
-  );
+  printFirstChunk(app, blank, sideMenu, emulator);
+  await landingPaint({
+    app: { dist: 'bench/out/prod/browser', page: 'app-home', title: '.boton-titulo' },
+    blank: { dist: 'bench/out/blank/browser', page: 'app-home', title: 'ion-title' },
+    sideMenu: { dist: 'bench/out/reference/browser', page: 'app-folder', title: 'ion-title' },
+  });
   await petList('bench/out/emulator/browser');
   await notificationLists('bench/out/emulator/browser');
-  await filterPerKeystroke();
   // Bundled by esbuild as the app's build does: through tsx every closure the store makes
   // also pays for a name-keeping wrapper, which alone doubles the figure. A process of its
   // own, so the browser runs above leave no uneven heap or JIT state.

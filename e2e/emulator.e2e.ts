@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 
+import { closeDialog, DEMO, fillSignIn, freshSignIn, signInButton, storedUsers } from './account.support';
 import { emu, openApp, restart } from './support/emulator';
 import { test } from './support/server';
 
@@ -31,5 +32,17 @@ test.describe('emulated device database', () => {
     await emu(page).db.reset();
     await restart(page);
     expect(await emu(page).db.query(table)).toEqual([]);
+  });
+
+  test('a restart right after the app\'s own write finds it stored', async ({ page }) => {
+    await freshSignIn(page);
+    await fillSignIn(page, DEMO.email, DEMO.password);
+    await signInButton(page).click();
+    await closeDialog(page, 'Registro Realizado');
+    await expect(page).toHaveURL(/\/home$/);
+
+    await restart(page);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await storedUsers(page)).toEqual([expect.objectContaining({ id: 1, usuario: DEMO.email })]);
   });
 });

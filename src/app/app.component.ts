@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, Type, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import { CierreDelMenu } from './cierre-menu';
 import { IDIOMA_POR_DEFECTO } from './i18n/idiomas';
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { AvisosService } from './services/avisos.service';
-import { InicioService } from './services/inicio.service';
+import { cuandoOcioso, InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
 
 export interface EntradaMenu {
@@ -100,9 +100,17 @@ export class AppComponent {
     this.globales.emailGlobal = '';
     this.globales.registroGlobal = 'false';
     this.globales.API_BASE_END_POINT = this.direccionServidor;
-    // Store, then push, both in the background; the store navigates once it has read the stored user.
-    import('./services/arranque')
-      .then(({ arrancar }) => arrancar(this.injector))
+    // Store, then push, in the background: from the landing screen's paint, or the first idle moment
+    // before it (its module may be slow, or no screen may show), so that their code and requests don't
+    // hold up the first paint; the store navigates once it has read the stored user.
+    // A root torn down meanwhile (as in tests) starts nothing.
+    let cerrada = false;
+    inject(DestroyRef).onDestroy(() => (cerrada = true));
+    void Promise.race([this.inicio.pintado, new Promise<void>((listo) => cuandoOcioso(listo))])
+      .then(() => import('./services/arranque'))
+      .then(({ arrancar }) => {
+        if (!cerrada) arrancar(this.injector);
+      })
       .catch((error: unknown) => console.error('The store and push could not be started', error));
     if (typeof matchMedia === 'function' && matchMedia(PANEL_DIVIDIDO).matches) this.construirMenu();
     void this.inicio.pintado.then(() => this.construirMenu());

@@ -13,3 +13,9 @@ export function margenVentana(total: number, alto: number, normal: MargenVentana
   const todo = Math.max(total * alto, normal.max);
   return { min: todo, max: todo };
 }
+
+/**
+ * A windowed list's cards kept by their place in the window, so a search or a
+ * new answer only rebinds the cards in view instead of building new ones.
+ */
+export const porPosicion = (indice: number): number => indice;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 
-import { MargenVentana, margenVentana } from '../components/ventana';
+import { MargenVentana, margenVentana, porPosicion } from '../components/ventana';
 import { CalculoEdad, Mascota } from './mascota';
 
 /**
@@ -37,11 +37,7 @@ export class TarjetasMascotaComponent {
 
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
-  /**
-   * Cards are kept by their place in the window, so a search or a new answer
-   * only rewrites the texts of the cards in view instead of building new ones.
-   */
-  readonly porPosicion = (indice: number): number => indice;
+  readonly porPosicion = porPosicion;
 
   /** The margin of cards kept beyond the view: the whole list for a short answer. */
   get margen(): MargenVentana {

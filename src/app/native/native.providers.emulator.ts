@@ -75,8 +75,11 @@ export const NATIVE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: EmulatorRecorder, useFactory: () => new EmulatorRecorder() },
   {
     provide: EmulatedDatabase,
-    useFactory: () =>
-      new EmulatedDatabase(BROWSER_SQLJS_CONFIG, inject(FILE_STORE), inject(EmulatorRecorder), sessionStorage),
+    useFactory: () => {
+      const db = new EmulatedDatabase(BROWSER_SQLJS_CONFIG, inject(FILE_STORE), inject(EmulatorRecorder), sessionStorage);
+      db.writeBeforeHiding(window, inject(DOCUMENT));
+      return db;
+    },
   },
   { provide: EmulatedPush, useFactory: () => new EmulatedPush(inject(EmulatorRecorder), inject(NgZone)) },
   { provide: DatabasePort, useExisting: EmulatedDatabase },

@@ -1,6 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
+import { porPosicion } from '../components/ventana';
 import { BrowserTabPort } from '../native/ports';
 import { abrirNotificacion } from '../services/abrir-notificacion';
 import { AvisosService } from '../services/avisos.service';
@@ -13,16 +14,17 @@ import { GlobalesService, Registro } from '../services/globales.service';
  */
 @Component({
   selector: 'app-lista-tarjetas',
+  // Small margins: each top-up while scrolling builds two or three cards, not a screenful.
   template: `
     <cdk-virtual-scroll-viewport
       [appAjustarVentana]="total ?? filas?.length"
       class="lista-notificaciones"
       itemSize="170"
-      minBufferPx="900"
-      maxBufferPx="1800"
+      minBufferPx="510"
+      maxBufferPx="850"
     >
       <app-tarjeta-notificacion
-        *cdkVirtualFor="let fila of filas; trackBy: porId"
+        *cdkVirtualFor="let fila of filas; trackBy: porPosicion"
         [fila]="fila"
         (marcar)="marcar(fila)"
         (abrir)="abrir(fila)"
@@ -42,16 +44,17 @@ export class ListaTarjetasComponent {
   private readonly avisos = inject(AvisosService);
   private readonly nav = inject(NavController);
   private readonly navegador = inject(BrowserTabPort);
+  private readonly cambios = inject(ChangeDetectorRef);
 
   marcar(fila: Registro): void {
-    void this.ciclo.poner_favorito(fila);
+    // The new mark is drawn within the tap's own task: the app's coalesced pass comes only at the
+    // next frame, and the check box draws itself one frame after it is set.
+    void this.ciclo.poner_favorito(fila).then(() => this.cambios.detectChanges());
   }
 
   abrir(fila: Registro): void {
     abrirNotificacion({ globales: this.globales, nav: this.nav, navegador: this.navegador, avisos: this.avisos }, fila);
   }
 
-  porId(_: number, fila: Registro): unknown {
-    return fila['id'];
-  }
+  readonly porPosicion = porPosicion;
 }

@@ -99,4 +99,37 @@ describe('FiltroPipe', () => {
       upper.mockRestore();
     }
   });
+
+  describe('searching the same list again, keystroke after keystroke', () => {
+    const upperCalls = (run: () => void): number => {
+      const upper = vi.spyOn(String.prototype, 'toUpperCase');
+      try {
+        run();
+        return upper.mock.calls.length;
+      } finally {
+        upper.mockRestore();
+      }
+    };
+
+    it('makes each field text once per list, then only the typed text per keystroke', () => {
+      const rows: Row[] = Array.from({ length: 300 }, (_, i) => ({ nombre: `Mascota ${i}` }));
+      pipe.transform(rows, 'm', 'nombre');
+      expect(upperCalls(() => pipe.transform(rows, 'ma', 'nombre'))).toBe(1);
+      // Another column of the same list is a list of texts of its own.
+      expect(upperCalls(() => pipe.transform(rows, 'ma', 'otra'))).toBe(rows.length + 1);
+    });
+
+    it.each<[string, (rows: Row[]) => void, string[]]>([
+      ['a field changed in place', (rows) => (rows[1].nombre = 'Bobby'), ['Bobby', 'Bob']],
+      ['a record replaced in place', (rows) => (rows[0] = { nombre: 'Bobina' }), ['Bobina', 'Bob']],
+      ['a record added', (rows) => rows.push({ nombre: 'Boby' }), ['Bob', 'Boby']],
+      ['a record removed', (rows) => rows.splice(2, 1), []],
+      ['a field emptied', (rows) => (rows[2].nombre = null), []],
+    ])('sees %s since the last keystroke', (_, change, expected) => {
+      const rows: Row[] = [{ nombre: 'Luna' }, { nombre: 'Kira' }, { nombre: 'Bob' }];
+      pipe.transform(rows, 'b', 'nombre');
+      change(rows);
+      expect(names(pipe.transform(rows, 'bo', 'nombre'))).toEqual(expected);
+    });
+  });
 });

@@ -29,7 +29,7 @@ export class InicioService {
 }
 
 /** The browser's next idle moment; where it has no idle callback (the iOS web view), soon after the next frames. */
-function cuandoOcioso(hacer: () => void): void {
+export function cuandoOcioso(hacer: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => hacer(), { timeout: 1000 });
   else setTimeout(hacer, 100);
 }

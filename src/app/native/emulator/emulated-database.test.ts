@@ -31,9 +31,22 @@ class FakeStore implements FileStore {
   }
 }
 
-function emulated(store = new FakeStore(), tab?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>) {
+/** Idle moments that a test brings about itself. */
+class Moments {
+  readonly waiting: (() => void)[] = [];
+  readonly later = (write: () => void) => {
+    this.waiting.push(write);
+    return () => void this.waiting.splice(this.waiting.indexOf(write), 1);
+  };
+  /** The browser falls idle: every waiting write runs. */
+  idle(): void {
+    for (const write of this.waiting.splice(0)) write();
+  }
+}
+
+function emulated(store = new FakeStore(), tab?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>, moments?: Moments) {
   const recorder = new EmulatorRecorder();
-  return { db: new EmulatedDatabase(config, store, recorder, tab), store, recorder };
+  return { db: new EmulatedDatabase(config, store, recorder, tab, moments?.later), store, recorder };
 }
 
 function session() {
@@ -53,16 +66,47 @@ async function rowsAfterRestart(store: FakeStore, sql: string) {
 }
 
 describe('EmulatedDatabase', () => {
-  it('stores the whole file in one put once a burst of writes has drained', async () => {
-    const { db, store } = emulated();
+  it('stores the whole file in one put at the idle moment after a burst has drained, not in the burst itself', async () => {
+    const moments = new Moments();
+    const { db, store } = emulated(undefined, undefined, moments);
     await db.open('zuvoapp.db');
     void db.run('CREATE TABLE usuarios (id INTEGER PRIMARY KEY, usuario TEXT)');
     void db.run('DELETE FROM usuarios');
-    const last = db.run('INSERT INTO usuarios VALUES (1, ?)', ['demo@clinicavet.es']);
-    await last;
+    await db.run('INSERT INTO usuarios VALUES (1, ?)', ['demo@clinicavet.es']);
+    await db.tooling.query('SELECT 1');
+    expect(store.ops).toEqual(['get zuvoapp.db']);
+    // A second burst before the idle moment joins the same write.
+    await db.run('INSERT INTO usuarios VALUES (2, ?)', ['norte@clinicavet.es']);
+    expect(moments.waiting.length).toBe(1);
+    moments.idle();
     await db.tooling.query('SELECT 1');
     expect(store.ops).toEqual(['get zuvoapp.db', 'put zuvoapp.db']);
-    expect(await rowsAfterRestart(store, 'SELECT usuario FROM usuarios')).toEqual([{ usuario: 'demo@clinicavet.es' }]);
+    expect(await rowsAfterRestart(store, 'SELECT usuario FROM usuarios ORDER BY id')).toEqual([
+      { usuario: 'demo@clinicavet.es' },
+      { usuario: 'norte@clinicavet.es' },
+    ]);
+  });
+
+  it.each<[string, (page: EventTarget, doc: EventTarget & { visibilityState: DocumentVisibilityState }) => void, number]>([
+    ['the page hides', (page) => page.dispatchEvent(new Event('pagehide')), 1],
+    ['the tab is hidden', (_, doc) => ((doc.visibilityState = 'hidden'), doc.dispatchEvent(new Event('visibilitychange'))), 1],
+    ['the tab is shown again', (_, doc) => doc.dispatchEvent(new Event('visibilitychange')), 0],
+  ])('a write waiting for its moment is stored when %s', async (_, hide, puts) => {
+    const moments = new Moments();
+    const { db, store } = emulated(undefined, undefined, moments);
+    const page = new EventTarget();
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    db.writeBeforeHiding(page, doc);
+    await db.open('zuvoapp.db');
+    await db.run('CREATE TABLE t (n INTEGER)');
+    hide(page, doc);
+    await db.tooling.query('SELECT 1');
+    expect(store.ops.filter((o) => o.startsWith('put'))).toHaveLength(puts);
+    expect(moments.waiting.length).toBe(1 - puts);
+    // The idle moment that comes after has nothing left to write.
+    moments.idle();
+    await db.tooling.query('SELECT 1');
+    expect(store.ops.filter((o) => o.startsWith('put'))).toHaveLength(1);
   });
 
   it('writes nothing for reads or failed statements', async () => {
@@ -74,13 +118,20 @@ describe('EmulatedDatabase', () => {
     expect(store.ops).toEqual(['get zuvoapp.db']);
   });
 
-  it('tries the whole file again at the next drain when a put failed', async () => {
-    const { db, store } = emulated();
+  it('tries the whole file again after the next drain when a put failed, and not before', async () => {
+    const moments = new Moments();
+    const { db, store } = emulated(undefined, undefined, moments);
     store.failPuts = 1;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await db.open('zuvoapp.db');
     void db.run('CREATE TABLE t (n INTEGER)');
     await db.run('INSERT INTO t VALUES (7)');
+    moments.idle();
+    await db.tooling.query('SELECT 1');
+    expect(store.ops).toEqual(['get zuvoapp.db', 'put zuvoapp.db']);
+    // That query's drain brings the next try, at the next idle moment.
+    expect(moments.waiting.length).toBe(1);
+    moments.idle();
     await db.tooling.query('SELECT 1');
     expect(store.ops).toEqual(['get zuvoapp.db', 'put zuvoapp.db', 'put zuvoapp.db']);
     expect(logged).toHaveBeenCalledOnce();

@@ -4,7 +4,7 @@ import { APP_DATABASE, DatabasePort, SqlResult, SqlRow, SqlValue } from '../port
 import type { EmulatorDatabase } from './emulator-api';
 import type { EmulatorRecorder } from './emulator-recorder';
 import type { FileStore } from './file-store';
-import { SqlJsDatabase } from './sqljs-database';
+import { Later, SqlJsDatabase } from './sqljs-database';
 
 type FlagStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
@@ -13,6 +13,28 @@ const FAULTS = 'tessaly-emulator-db-faults';
 /** sql.js in the browser, its wasm served from the app's assets under the one name the build copies. */
 export const BROWSER_SQLJS_CONFIG: SqlJsConfig = {
   locateFile: (file: string) => `assets/sqljs/${file.endsWith('.wasm') ? 'sql-wasm.wasm' : file}`,
+};
+
+/**
+ * The file is exported and stored in a task of its own after the next paint, so
+ * a tap's own task and the frame that answers it don't pay for it. A hidden page
+ * paints no frames, so a timer stands in for the paint.
+ */
+export const AFTER_PAINT: Later = (write) => {
+  let due = true;
+  const once = () => {
+    if (due) {
+      due = false;
+      write();
+    }
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(once, 0)) : undefined;
+  const timer = setTimeout(once, 250);
+  return () => {
+    due = false;
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 };
 
 /**
@@ -31,6 +53,7 @@ export class EmulatedDatabase extends DatabasePort {
     private readonly store: FileStore,
     private readonly recorder: EmulatorRecorder,
     private readonly faults?: FlagStore,
+    later: Later = AFTER_PAINT,
   ) {
     super();
     // Set here, not as a field initializer: under the unit-test runner that initializer read the import unset.
@@ -39,6 +62,7 @@ export class EmulatedDatabase extends DatabasePort {
       config,
       (name) => store.get(name),
       (name, file) => store.put(name, file),
+      later,
     );
     const kept = this.recallFaults();
     this.sql.failNextOpen = kept.open;
@@ -59,6 +83,18 @@ export class EmulatedDatabase extends DatabasePort {
     const keep = () => this.keepFaults();
     result.then(keep, keep);
     return result;
+  }
+
+  /**
+   * Stores a file still waiting for its idle moment, from the page's hiding on:
+   * a reload or a closed tab right after a write still finds it, as a phone would.
+   */
+  writeBeforeHiding(page: Pick<Window, 'addEventListener'>, doc: Pick<Document, 'visibilityState' | 'addEventListener'>): void {
+    const write = () => void this.sql.writeNow();
+    page.addEventListener('pagehide', write);
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') write();
+    });
   }
 
   /** The `db` member of `window.tessalyEmulator`. */

@@ -40,6 +40,8 @@ export class IndexedDbFileStore implements FileStore {
       tx.oncomplete = () => resolve(req.result);
       tx.onerror = () => reject(tx.error ?? req.error);
       tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+      // Committed at once rather than when the task ends: a write from a hiding page still lands.
+      tx.commit?.();
     });
   }
 

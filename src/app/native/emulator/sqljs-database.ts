@@ -10,6 +10,15 @@ const TRANSACTION_CONTROL = /^\s*(begin|commit|end|rollback|savepoint|release)\b
 /** Prepared statements kept for reuse; the app uses a few dozen fixed texts. */
 const STATEMENT_CACHE_SIZE = 64;
 
+/** Runs `write` at a later moment, never before it returns; gives a way to call that off. */
+export type Later = (write: () => void) => () => void;
+
+/** Without a scheduler of its own, the file is written as soon as the queue has drained. */
+const RIGHT_AFTER: Later = (write) => {
+  queueMicrotask(write);
+  return () => undefined;
+};
+
 /** A prepared statement with what its text says about it, worked out once. */
 interface Prepared {
   readonly stmt: Statement;
@@ -22,7 +31,8 @@ interface Prepared {
  * SQLite (sql.js) behind the database port. Opens and statements go through one
  * FIFO queue, so they run one at a time in issue order and settle in that order.
  * After a write, the whole file is handed to `persist` once the queue has
- * drained, never once per statement.
+ * drained, never once per statement: at the moment `later` gives, so that a
+ * browser exports and stores it outside the task of the tap that wrote.
  *
  * A burst of queued statements runs inside one implicit transaction, committed
  * when the queue drains: each statement still succeeds or fails on its own
@@ -37,6 +47,11 @@ export class SqlJsDatabase extends DatabasePort {
   private inTransaction = false;
   private readonly statements = new Map<string, Prepared>();
   private readonly queue = new StatementQueue(() => this.drain());
+  /** Calls off the file write waiting for its moment, while one waits. */
+  private cancelWrite?: () => void;
+  private written: Promise<void> = Promise.resolve();
+  /** A write failed and nothing changed since: the drain right after it leaves the retry to the next one. */
+  private holdRetry = false;
 
   /** Set by tests or the emulator: the next open / statement fails. */
   failNextOpen = false;
@@ -46,11 +61,13 @@ export class SqlJsDatabase extends DatabasePort {
    * @param config how sql.js finds its wasm
    * @param load gives the stored file of a database name, if any
    * @param persist called with the whole file once the queue has drained after a write
+   * @param later when, after the drain, that happens
    */
   constructor(
     private readonly config: SqlJsConfig,
     private readonly load: (name: string) => Promise<Uint8Array | undefined> = async () => undefined,
     private readonly persist?: (name: string, file: Uint8Array) => Promise<void>,
+    private readonly later: Later = RIGHT_AFTER,
   ) {
     super();
   }
@@ -109,9 +126,20 @@ export class SqlJsDatabase extends DatabasePort {
     });
   }
 
-  /** Resolves once every statement issued so far has completed (and been persisted). */
-  drained(): Promise<void> {
-    return this.queue.drained();
+  /** Resolves once every statement issued so far has completed and been persisted. */
+  async drained(): Promise<void> {
+    await this.queue.drained();
+    await this.writeNow();
+  }
+
+  /** Writes the file now if a write waits for its moment (the page is hiding, or someone waits for it). */
+  writeNow(): Promise<void> {
+    const cancel = this.cancelWrite;
+    if (!cancel) return this.written;
+    this.cancelWrite = undefined;
+    cancel();
+    this.written = this.queue.push(() => this.persistIfDirty());
+    return this.written;
   }
 
   /** The whole database file, for persistence and tests. */
@@ -143,7 +171,10 @@ export class SqlJsDatabase extends DatabasePort {
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       // sqlite3_changes keeps the count of the last data change, so only those report it.
       const changes = prepared.change ? this.db.getRowsModified() : 0;
-      if (!prepared.read) this.dirty = true;
+      if (!prepared.read) {
+        this.dirty = true;
+        this.holdRetry = false;
+      }
       return { rows, changes };
     } finally {
       stmt.reset();
@@ -188,9 +219,14 @@ export class SqlJsDatabase extends DatabasePort {
     this.db = undefined;
   }
 
-  private async drain(): Promise<void> {
+  private drain(): void {
     this.commit();
-    await this.persistIfDirty();
+    if (this.holdRetry) {
+      this.holdRetry = false;
+      return;
+    }
+    if (!this.dirty || !this.persist || this.cancelWrite) return;
+    this.cancelWrite = this.later(() => void this.writeNow());
   }
 
   private async persistIfDirty(): Promise<void> {
@@ -199,8 +235,9 @@ export class SqlJsDatabase extends DatabasePort {
     try {
       await this.persist(this.name, this.export()!);
     } catch (e) {
-      // Kept dirty, so the next drained write tries again with the whole file.
+      // Kept dirty, so the next drain tries again with the whole file.
       this.dirty = true;
+      this.holdRetry = true;
       console.error('database persist failed', e);
     }
   }
