@@ -1,17 +1,16 @@
 // The stand-in for the network's server: the app's files, the server scripts, the demo files and, in test mode,
-// the control endpoints under /__test/.
-import { existsSync } from 'node:fs';
-import { open, type FileHandle } from 'node:fs/promises';
+// the control endpoints under /__test/. Here: the routing, the script calls with their masked log, the host check
+// and the port; the files are in static.ts, test mode's endpoints and faults in control.ts.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { pipeline } from 'node:stream';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { resolve } from 'node:path';
+import { control, injectFault, scopeId } from './control';
 import { FORMS } from './forms';
+import { header, readBody, send, sendText } from './http';
 import { answer, type HandlerContext } from './scripts';
-import { openDataFile, parseFault, Scopes, type Fault, type LogEntry, type Scope } from './state';
+import { openDataFile, Scopes, type LogEntry, type Scope } from './state';
+import { staticFile } from './static';
 import { sqlEngine } from './store';
-import { table } from './table';
 import { checkRequest, splitQuery } from './validate';
 
 export interface ServerOptions {
@@ -37,91 +36,6 @@ export interface RunningServer {
 }
 
 const HOST = '127.0.0.1';
-const FILES = join(import.meta.dirname, 'files');
-const MAX_BODY = 1 << 20;
-const SCOPE_ID = /^[A-Za-z0-9_.-]{1,120}$/;
-
-const TYPES = table<string>({
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.pdf': 'application/pdf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-});
-
-const FAULT_BODIES = {
-  html: '<!DOCTYPE html>\n<html><head><title>Error</title></head><body><h1>Servicio no disponible</h1><p>Inténtelo más tarde.</p></body></html>\n',
-  malformed: '[{"id": 1, "mensaje": "incompl',
-};
-
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
-  res.end(body);
-}
-
-const sendText = (res: ServerResponse, status: number, body: string) => send(res, status, 'text/plain; charset=utf-8', body);
-const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
-
-/** The body as text; undefined once it passed the limit, when the 413 is sent and the connection closes. */
-function readBody(req: IncomingMessage, res: ServerResponse): Promise<string | undefined> {
-  return new Promise((done, fail) => {
-    const refuse = () => {
-      req.off('data', take);
-      tooLarge(req, res);
-      done(undefined);
-    };
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const take = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) refuse();
-      else chunks.push(chunk);
-    };
-    if (Number(header(req, 'content-length')) > MAX_BODY) return refuse();
-    req.on('data', take);
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
-}
-
-function tooLarge(req: IncomingMessage, res: ServerResponse): void {
-  const body = `body over ${MAX_BODY} bytes`;
-  res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store', Connection: 'close' });
-  res.write(body);
-  // The connection closes, but what the client still sends is read and dropped for a moment first: closing on unread
-  // bytes resets the connection, and the client may lose the answer.
-  req.resume();
-  req.socket.end();
-  setTimeout(() => req.socket.destroy(), 1000).unref();
-}
-
-function header(req: IncomingMessage, name: string): string | undefined {
-  const v = req.headers[name];
-  return Array.isArray(v) ? v.join(', ') : v;
-}
-
-function scopeId(req: IncomingMessage): string {
-  const fromHeader = header(req, 'x-tessaly-scope');
-  if (fromHeader && SCOPE_ID.test(fromHeader)) return fromHeader;
-  const cookie = /(?:^|;\s*)tessaly-scope=([^;]*)/.exec(header(req, 'cookie') ?? '');
-  if (cookie && SCOPE_ID.test(cookie[1])) return cookie[1];
-  return 'default';
-}
 
 function decodePairs(query: string): [string, string][] {
   return splitQuery(query).map(({ key, raw }) => {
@@ -193,9 +107,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       sendText(res, 400, checked.reason);
       return 400;
     }
-    const fault = scopes ? scope.takeFault(name, checked.variant) : undefined;
-    if (fault && fault.kind !== 'delay') return applyFault(res, fault, checked.form.answer);
-    if (fault) await sleep(fault.delayMs);
+    if (scopes) {
+      const faulted = await injectFault(res, scope, name, checked.variant, checked.form.answer);
+      if (faulted !== undefined) return faulted;
+    }
 
     const ctx: HandlerContext = {
       // The host was checked to be one of this server's own names.
@@ -212,148 +127,6 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return result.status;
   }
 
-  function applyFault(res: ServerResponse, fault: Fault, kind: 'text' | 'json'): number {
-    const type = kind === 'json' ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
-    switch (fault.kind) {
-      case '500':
-        sendText(res, 500, 'Internal Server Error');
-        return 500;
-      case 'html':
-        send(res, 200, 'text/html; charset=utf-8', FAULT_BODIES.html);
-        return 200;
-      case 'malformed':
-        send(res, 200, 'application/json; charset=utf-8', FAULT_BODIES.malformed);
-        return 200;
-      case 'empty':
-        send(res, 200, type, '');
-        return 200;
-      case 'drop':
-        // The answer breaks off after its first bytes: a connection closed before any byte would be sent again
-        // by the browser on its own, and the app would never see the failure.
-        res.socket?.end(`HTTP/1.1 200 OK\r\nContent-Type: ${type}\r\nContent-Length: 4096\r\nConnection: close\r\n\r\n${kind === 'json' ? '[{' : 'tr'}`);
-        return 0;
-      case 'answer': {
-        let json = false;
-        try {
-          JSON.parse(fault.body);
-          json = true;
-        } catch {
-          json = false;
-        }
-        send(res, fault.status, json ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8', fault.body);
-        return fault.status;
-      }
-      case 'delay':
-        return 0;
-    }
-  }
-
-  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    if (!scopes) {
-      sendText(res, 404, 'not found');
-      return;
-    }
-    const id = scopeId(req);
-    const route = `${req.method} ${path}`;
-    const body = await readBody(req, res);
-    if (body === undefined) return;
-    switch (route) {
-      case 'GET /__test/requests':
-        sendJson(res, 200, scopes.get(id).log);
-        return;
-      case 'POST /__test/reset':
-        scopes.reset(id);
-        sendJson(res, 200, { ok: true });
-        return;
-      case 'POST /__test/faults/clear':
-        scopes.get(id).faults = [];
-        sendJson(res, 200, { ok: true });
-        return;
-      case 'POST /__test/fault': {
-        let parsed: Fault | string;
-        try {
-          parsed = parseFault(JSON.parse(body));
-        } catch {
-          parsed = 'the body must be JSON';
-        }
-        if (typeof parsed === 'string') sendText(res, 400, `fault: ${parsed}`);
-        else {
-          scopes.get(id).faults.push(parsed);
-          sendJson(res, 200, { ok: true });
-        }
-        return;
-      }
-      default:
-        sendText(res, /^(GET|POST) /.test(route) ? 404 : 400, `${route}: no such control endpoint`);
-    }
-  }
-
-  /**
-   * Sends a regular file, opened before anything is sent, so one removed meanwhile is a miss rather than a crash;
-   * false when there is none (nothing sent).
-   */
-  async function serveFile(req: IncomingMessage, res: ServerResponse, file: string, cache: boolean): Promise<boolean> {
-    let handle: FileHandle;
-    try {
-      handle = await open(file, 'r');
-    } catch {
-      return false;
-    }
-    let size: number;
-    try {
-      const info = await handle.stat();
-      if (!info.isFile()) {
-        await handle.close();
-        return false;
-      }
-      size = info.size;
-    } catch {
-      await handle.close().catch(() => undefined);
-      return false;
-    }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': cache ? 'public, max-age=3600' : 'no-cache' });
-    if (req.method === 'HEAD') {
-      await handle.close();
-      res.end();
-    } else {
-      // A read that fails half-way ends this answer short; the stream closes the file in any case.
-      pipeline(handle.createReadStream(), res, () => undefined);
-    }
-    return true;
-  }
-
-  /** A path under root, or undefined when it would leave it or does not decode. */
-  function inside(root: string, path: string): string | undefined {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      return undefined;
-    }
-    if (decoded.includes('\0')) return undefined;
-    const full = join(root, normalize(decoded));
-    return full === root || full.startsWith(root + sep) ? full : undefined;
-  }
-
-  async function staticFile(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'method not allowed');
-    if (path.startsWith('/files/')) {
-      const file = inside(FILES, path.slice('/files'.length));
-      if (!file || !(await serveFile(req, res, file, true))) sendText(res, 404, 'not found');
-      return;
-    }
-    const index = join(dist, 'index.html');
-    const notBuilt = () => sendText(res, 503, `The app is not built: ${dist} holds no index.html (npx ng build --configuration emulator)`);
-    if (!existsSync(index)) return notBuilt();
-    const file = inside(dist, path);
-    if (file === undefined) return sendText(res, 404, 'not found');
-    if (await serveFile(req, res, file, !file.endsWith('.html'))) return;
-    // Routes of the app have no extension; a missing asset is a 404, not the app's page.
-    if (extname(path) !== '') return sendText(res, 404, 'not found');
-    if (!(await serveFile(req, res, index, false))) notBuilt();
-  }
-
   const server = createServer((req, res) => {
     if (!ownHost(header(req, 'host'), port)) {
       // Only this server's own loopback names: a page elsewhere that rebinds its name to 127.0.0.1 reads nothing.
@@ -365,14 +138,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     const query = q < 0 ? '' : url.slice(q + 1);
     const scriptName = /^\/([A-Za-z0-9_-]+\.php)$/.exec(path)?.[1];
     const work = async () => {
-      if (path.startsWith('/__test/')) return control(req, res, path);
+      if (path.startsWith('/__test/')) return control(scopes, req, res, path);
       if (scriptName) {
         const status = await script(req, res, scriptName, query);
         // Only method, path and status: queries and bodies carry credentials.
         note(`${req.method} ${path} ${status}`);
         return;
       }
-      await staticFile(req, res, path);
+      await staticFile(dist, req, res, path);
     };
     work().catch((e: unknown) => {
       note(`${req.method} ${path} failed: ${(e as Error).name}`);

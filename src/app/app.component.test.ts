@@ -9,7 +9,8 @@ import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { AppComponent, ENTRADAS_MENU } from './app.component';
+import { AppComponent } from './app.component';
+import { ENTRADAS_MENU } from './menu-lateral/entradas-menu';
 import { AppExitPort, DialogQueryPort, NativeAlertPort, SERVER_BASE_ADDRESS, ToastPort } from './native/ports';
 import { FcmService } from './services/fcm.service';
 import { GlobalesService } from './services/globales.service';

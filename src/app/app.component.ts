@@ -4,32 +4,13 @@ import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CierreDelMenu } from './cierre-menu';
 import { IDIOMA_POR_DEFECTO } from './i18n/idiomas';
+import { CierreDelMenu } from './menu-lateral/cierre-menu';
+import { ENTRADAS_MENU } from './menu-lateral/entradas-menu';
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { AvisosService } from './services/avisos.service';
 import { cuandoOcioso, InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
-
-export interface EntradaMenu {
-  /** Language key of the line's text. */
-  readonly texto: string;
-  readonly icono: string;
-  readonly destino: string;
-  /** Shown only while a user is stored. */
-  readonly soloConUsuario?: boolean;
-}
-
-export const ENTRADAS_MENU: readonly EntradaMenu[] = [
-  { texto: 'menu.home', icono: 'home', destino: '/home' },
-  { texto: 'menu.registro', icono: 'person', destino: '/registro' },
-  { texto: 'menu.notificaciones', icono: 'notifications', destino: '/notificacionesCitas' },
-  { texto: 'menu.mascotasultimas', icono: 'logo-octocat', destino: '/mascotas-recientes' },
-  { texto: 'menu.mascotas', icono: 'paw', destino: '/mascotas' },
-  { texto: 'menu.centros', icono: 'location', destino: '/centros' },
-  { texto: 'menu.referircaso', icono: 'arrow-redo', destino: '/referircaso', soloConUsuario: true },
-  { texto: 'menu.ajustes', icono: 'settings', destino: '/ajustes' },
-];
 
 /** Addresses from which the back button returns to the landing screen. */
 const HACIA_INICIO: ReadonlySet<string> = new Set([

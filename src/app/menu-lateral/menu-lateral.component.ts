@@ -2,9 +2,9 @@ import { Component, Input, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
-import type { EntradaMenu } from '../app.component';
 import { GlobalesService } from '../services/globales.service';
 import { ShellModule } from '../shell/shell.module';
+import type { EntradaMenu } from './entradas-menu';
 
 /**
  * The side menu's content: logo, title, the session's e-mail and the menu lines.

@@ -1,3 +1,6 @@
+// The client of the network's server. Its methods, such as `anadir_cita`, are not written out here: HttpService
+// gets one per row of the request table, OPERACIONES in peticion.ts, which is where every server call is defined.
+// A search for an operation's name finds its row there.
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 

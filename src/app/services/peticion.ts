@@ -1,3 +1,5 @@
+// The request table, OPERACIONES: where every server call is defined (script, pairs in order, body, reading of the
+// answer). HttpService turns each row into a method of the same name, so a search for `anadir_cita` lands on its row.
 import { environment } from '../../environments/environment';
 import { md5 } from './md5';
 import { enviado } from './valores';
