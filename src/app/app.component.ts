@@ -10,6 +10,7 @@ import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/port
 import { AvisosService } from './services/avisos.service';
 import { InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
+import { reiniciarIndicadoresReferida } from './services/referir';
 
 export interface EntradaMenu {
   /** Language key of the line's text. */
@@ -159,9 +160,7 @@ export class AppComponent {
         g.mascotaidmascota = '';
         g.mascotaidcentro = '';
       }
-      g.haycentroreferidor = 'false';
-      g.haymascotanueva = 'false';
-      g.mostrarcentroreferidor = 'true';
+      reiniciarIndicadoresReferida(g);
     }
     if (direccion === '/notificacionesCitas') g.notificaciones_citas = [];
 
