@@ -11,6 +11,7 @@ import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/port
 import { AvisosService } from './services/avisos.service';
 import { cuandoOcioso, InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
+import { reiniciarIndicadoresReferida } from './services/referir';
 
 /** Addresses from which the back button returns to the landing screen. */
 const HACIA_INICIO: ReadonlySet<string> = new Set([
@@ -145,9 +146,7 @@ export class AppComponent {
         g.mascotaidmascota = '';
         g.mascotaidcentro = '';
       }
-      g.haycentroreferidor = 'false';
-      g.haymascotanueva = 'false';
-      g.mostrarcentroreferidor = 'true';
+      reiniciarIndicadoresReferida(g);
     }
     if (direccion === '/notificacionesCitas') g.notificaciones_citas = [];
 

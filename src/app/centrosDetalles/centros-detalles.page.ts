@@ -8,7 +8,7 @@ import { LineasCentro, lineasCentro } from '../centros-compartido/centro';
 import { GeoPosition } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
-import { referirEnModoMascota } from '../services/referir';
+import { conUsuarioGuardado, referirEnModoMascota } from '../services/referir';
 
 /** The centre last tapped in a centre list, with calls and a route to it. */
 @Component({
@@ -56,10 +56,7 @@ export class CentrosDetallesPage implements OnInit {
 
   /** Opens the referral form for the centre preset by the centre list and the last selected pet. */
   referir_caso(): void {
-    if (this.globales.registroGlobal !== 'true') {
-      this.avisos.toast('referircaso.no');
-      return;
-    }
+    if (!conUsuarioGuardado(this.globales, this.avisos)) return;
     referirEnModoMascota(this.globales, this.nav);
   }
 }

@@ -1,10 +1,18 @@
 import {
+  ComprobacionCaso,
   OpcionCasoReferido,
   ValoresCaso,
+  ValoresComprobacion,
+  centroElegido,
+  centroPedido,
   clasificarOpciones,
+  comprobarCaso,
   construirCasoReferido,
   enlaceCorreo,
   idCentroVacio,
+  idsDelEnvio,
+  mascotaPreseleccionada,
+  nombreMascotaElegida,
   numeroCaso,
   relleno,
   textoOpciones,
@@ -205,5 +213,155 @@ describe('follow-up mail link', () => {
     ],
   ])('%s', (_caso, [direccion, numero, centro, mascota], esperado) => {
     expect(enlaceCorreo(direccion, numero as string, centro, mascota)).toBe(esperado);
+  });
+});
+
+const CENTROS = [
+  { idcentro: 1, descripcioncentro: 'Madrid', email: 'madrid@vet.example' },
+  { idcentro: '2', descripcioncentro: 'Barcelona' },
+];
+const MASCOTAS = [
+  { idmascota: 101, descripcionmascota: 'Toby' },
+  { idmascota: '102', descripcionmascota: 'Misu' },
+];
+
+describe('the check on send', () => {
+  const VACIO: ValoresComprobacion = {
+    NombrePropietario: '',
+    TelefonoPropietario: '',
+    ApellidosPropietario: '',
+    EspecieMascota: '',
+    NombreMascota: '',
+    EdadMascota: '',
+    PesoMascota: '',
+    ExamenGeneralMascota: '',
+    Informacion: '',
+    esurgente: 'false',
+    mascota_referir: '',
+    centro_referir: '',
+    politica: true,
+  };
+  const NUEVA = {
+    NombrePropietario: 'Laura',
+    TelefonoPropietario: '1',
+    ApellidosPropietario: 'Martín',
+    EspecieMascota: 'Canina',
+    NombreMascota: 'Luna',
+    EdadMascota: '1/2/20',
+    PesoMascota: '3,5',
+    ExamenGeneralMascota: 'Vómitos',
+  };
+  type Esperado = Omit<ComprobacionCaso, 'correcto'>;
+  const listas = { centros: CENTROS, mascotas: MASCOTAS };
+
+  it.each<[string, Partial<ValoresComprobacion>, boolean, boolean, Esperado]>([
+    [
+      'general: records with ids, and the exam',
+      { centro_referir: CENTROS[0], mascota_referir: MASCOTAS[1], ExamenGeneralMascota: 'x' },
+      false,
+      false,
+      { centro: true, politica: true, mascota: true, nombreCentro: 'Madrid', nombreMascota: 'Misu' },
+    ],
+    [
+      'general: bare ids are not records; the names stay as they were',
+      { centro_referir: 1, mascota_referir: 101, ExamenGeneralMascota: 'x' },
+      false,
+      false,
+      { centro: false, politica: true, mascota: false },
+    ],
+    [
+      'general: a pet without exam fails but still gives its name',
+      { centro_referir: { idcentro: 0, descripcioncentro: 'Cero' }, mascota_referir: MASCOTAS[0] },
+      false,
+      false,
+      { centro: true, politica: true, mascota: false, nombreCentro: 'Cero', nombreMascota: 'Toby' },
+    ],
+    [
+      'pet mode: ids looked up in the lists, the pet by its text form',
+      { centro_referir: 1, mascota_referir: 102 },
+      true,
+      false,
+      { centro: true, politica: true, mascota: true, nombreCentro: 'Madrid', nombreMascota: 'Misu' },
+    ],
+    [
+      'pet mode: empty selects, consent as the text "true"',
+      { politica: 'true' },
+      true,
+      false,
+      { centro: false, politica: false, mascota: false },
+    ],
+    [
+      'new pet: the eight fields, no pet chosen, no exam rule beyond its own field',
+      { ...NUEVA, centro_referir: '2' },
+      true,
+      true,
+      { centro: true, politica: true, mascota: true, nombreCentro: 'Barcelona', nombreMascota: 'Luna' },
+    ],
+    [
+      'new pet: one field missing fails, the typed name is still taken',
+      { ...NUEVA, PesoMascota: '', centro_referir: CENTROS[0] },
+      false,
+      true,
+      { centro: true, politica: true, mascota: false, nombreCentro: 'Madrid', nombreMascota: 'Luna' },
+    ],
+    [
+      'new pet without a name: no name taken',
+      { ...NUEVA, NombreMascota: '', mascota_referir: MASCOTAS[0], centro_referir: CENTROS[0] },
+      false,
+      true,
+      { centro: true, politica: true, mascota: false, nombreCentro: 'Madrid' },
+    ],
+  ])('%s', (_caso, valores, modoMascota, nueva, esperado) => {
+    const r = comprobarCaso({ ...VACIO, ...valores }, modoMascota, nueva, listas);
+    expect(r).toEqual({ ...esperado, correcto: esperado.centro && esperado.politica && esperado.mascota });
+  });
+});
+
+describe('the ids a referral goes with', () => {
+  it.each([
+    ['pet mode: the select values as they are', { mascota_referir: '', centro_referir: 99 }, true, { idmascota: '', idcentro: 99 }],
+    ['general: the records ids', { mascota_referir: MASCOTAS[1], centro_referir: CENTROS[0] }, false, { idmascota: '102', idcentro: 1 }],
+    ['general: no record, no id', { mascota_referir: 101, centro_referir: '' }, false, { idmascota: undefined, idcentro: undefined }],
+  ])('%s', (_caso, valores, modoMascota, esperado) => {
+    expect(idsDelEnvio(valores, modoMascota)).toEqual(esperado);
+  });
+});
+
+describe('the centre chosen', () => {
+  it.each([
+    ['pet mode: the id, no address', '2', true, { idcentro: '2', correo: undefined }],
+    ['general: the record gives id and address', CENTROS[0], false, { idcentro: 1, correo: 'madrid@vet.example' }],
+    ['general: a record without address gives the empty one', CENTROS[1], false, { idcentro: '2', correo: '' }],
+    ['general: no record, nothing', '2', false, { idcentro: undefined, correo: undefined }],
+  ])('%s', (_caso, valor, modoMascota, esperado) => {
+    expect(centroElegido(valor, modoMascota)).toEqual(esperado);
+  });
+
+  it.each([
+    ['an id is asked for as given', 5, false, 7, 3, 5],
+    ['general: an empty id keeps the one before', '0', false, 7, 3, 3],
+    ['pet mode: an empty id falls back to the pet centre', '', true, 7, 3, 7],
+    ['pet mode: a given id wins over the pet centre', '4', true, 7, 3, '4'],
+  ])('options asked for: %s', (_caso, idcentro, modoMascota, centroMascota, anterior, esperado) => {
+    expect(centroPedido(idcentro, modoMascota, centroMascota, anterior)).toBe(esperado);
+  });
+});
+
+describe('the pet chosen', () => {
+  it.each([
+    ['pet mode: the list spelling of a stored id', true, 102, '102'],
+    ['pet mode: an id not listed stays', true, 7, 7],
+    ['pet mode: none is the empty text', true, undefined, ''],
+    ['general: the stored id as it is', false, 102, 102],
+  ])('preset, %s', (_caso, modoMascota, idmascota, esperado) => {
+    expect(mascotaPreseleccionada(MASCOTAS, modoMascota, idmascota)).toBe(esperado);
+  });
+
+  it.each([
+    ['general: a record gives its name', MASCOTAS[0], false, 'Toby'],
+    ['general: a bare id gives none', 101, false, undefined],
+    ['pet mode: none', MASCOTAS[0], true, undefined],
+  ])('mail name, %s', (_caso, valor, modoMascota, esperado) => {
+    expect(nombreMascotaElegida(valor, modoMascota)).toBe(esperado);
   });
 });

@@ -1,6 +1,6 @@
 import type { Registro } from '../services/globales.service';
 import { codificar } from '../services/peticion';
-import { mostrado, numero } from '../services/valores';
+import { enviado, esRegistro, mostrado, numero } from '../services/valores';
 
 /** One item of an option list, made from one of the centre's option rows; values keep their JSON type. */
 export interface OpcionCasoReferido {
@@ -52,6 +52,41 @@ export interface ValoresCaso {
   Informacion: unknown;
   esurgente: unknown;
 }
+
+/** The form values the send button's check reads. */
+export interface ValoresComprobacion extends ValoresCaso {
+  mascota_referir: unknown;
+  centro_referir: unknown;
+  politica: unknown;
+}
+
+/** The loaded selects, where pet mode's bare ids are looked up. */
+export interface ListasReferida {
+  centros: readonly Registro[];
+  mascotas: readonly Registro[];
+}
+
+/** What the send button's check found. A name left undefined leaves the one recorded for the mail as it was. */
+export interface ComprobacionCaso {
+  centro: boolean;
+  politica: boolean;
+  mascota: boolean;
+  correcto: boolean;
+  nombreCentro?: string;
+  nombreMascota?: string;
+}
+
+/** The new-pet fields that a new pet's referral needs, all eight. */
+const CAMPOS_MASCOTA_NUEVA = [
+  'NombrePropietario',
+  'ApellidosPropietario',
+  'TelefonoPropietario',
+  'EspecieMascota',
+  'NombreMascota',
+  'EdadMascota',
+  'PesoMascota',
+  'ExamenGeneralMascota',
+] as const;
 
 /** Filled: a non-empty text or any number (0 included). */
 export function relleno(valor: unknown): boolean {
@@ -150,4 +185,106 @@ export function enlaceCorreo(direccion: unknown, caso: string, centro: unknown, 
   const asunto = ` Nº caso: ${caso}; centro: ${mostrado(centro)}; mascota: ${mostrado(mascota)}`;
   const destinatario = mostrado(direccion).replace(FIN_DE_DIRECCION, (c) => codificar(c));
   return `mailto:${destinatario}?subject=${codificar(asunto)}`;
+}
+
+/** Pet ids by their text form: the store gives back as a number an id the server sent as text. */
+function mismoId(a: unknown, b: unknown): boolean {
+  const texto = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? enviado(v) : undefined);
+  return a === b || (texto(a) !== undefined && texto(a) === texto(b));
+}
+
+export function centroDeLista(centros: readonly Registro[], id: unknown): Registro | undefined {
+  return centros.find((centro) => centro['idcentro'] === id);
+}
+
+export function mascotaDeLista(mascotas: readonly Registro[], id: unknown): Registro | undefined {
+  return mascotas.find((mascota) => mismoId(mascota['idmascota'], id));
+}
+
+/** A select option's value in the mode: its id in pet mode, the whole record in general mode. */
+export function valorOpcion(registro: Registro, campoId: 'idmascota' | 'idcentro', modoMascota: boolean): unknown {
+  return modoMascota ? registro[campoId] : registro;
+}
+
+/**
+ * The pet select's first value: the selected pet's id, in pet mode as the list
+ * spells it (the store may hold 102 where the server's list says "102").
+ */
+export function mascotaPreseleccionada(mascotas: readonly Registro[], modoMascota: boolean, idmascota: unknown): unknown {
+  const preset = modoMascota ? mascotaDeLista(mascotas, idmascota)?.['idmascota'] : undefined;
+  return preset ?? idmascota ?? '';
+}
+
+/**
+ * The centre whose options to ask for: the one given, unless its id is empty;
+ * then the selected pet's centre in pet mode, or the one asked for before.
+ */
+export function centroPedido(idcentro: unknown, modoMascota: boolean, centroMascota: unknown, anterior: unknown): unknown {
+  if (!idCentroVacio(idcentro)) return idcentro;
+  return modoMascota ? centroMascota : anterior;
+}
+
+/** A centre picked in the select: the id to load its options for, and the mail address it brings (none in pet mode). */
+export function centroElegido(valor: unknown, modoMascota: boolean): { idcentro: unknown; correo: string | undefined } {
+  if (modoMascota) return { idcentro: valor, correo: undefined };
+  const centro = esRegistro(valor) ? valor : undefined;
+  return { idcentro: centro?.['idcentro'], correo: centro ? mostrado(centro['email']) : undefined };
+}
+
+/** The mail's pet name a picked pet brings: only a record, in general mode. */
+export function nombreMascotaElegida(valor: unknown, modoMascota: boolean): string | undefined {
+  return !modoMascota && esRegistro(valor) ? mostrado(valor['descripcionmascota']) : undefined;
+}
+
+/**
+ * The send button's check. Pet mode's selects hold ids, general mode's whole
+ * records, each needing a filled id; consent must have been moved to on; a new
+ * pet needs its eight fields, a known pet in general mode also the exam.
+ */
+export function comprobarCaso(
+  v: ValoresComprobacion,
+  modoMascota: boolean,
+  mascotaNueva: boolean,
+  listas: ListasReferida,
+): ComprobacionCaso {
+  let centro = true;
+  let mascota = true;
+  let nombreCentro: string | undefined;
+  let nombreMascota: string | undefined;
+
+  if (modoMascota) {
+    if (!relleno(v.centro_referir)) centro = false;
+    else nombreCentro = mostrado(centroDeLista(listas.centros, v.centro_referir)?.['descripcioncentro']);
+  } else if (!esRegistro(v.centro_referir) || !relleno(v.centro_referir['idcentro'])) {
+    centro = false;
+  } else {
+    nombreCentro = mostrado(v.centro_referir['descripcioncentro']);
+  }
+
+  if (mascotaNueva) {
+    if (CAMPOS_MASCOTA_NUEVA.some((campo) => !relleno(v[campo]))) mascota = false;
+    if (relleno(v.NombreMascota)) nombreMascota = mostrado(v.NombreMascota);
+  } else if (modoMascota) {
+    if (!relleno(v.mascota_referir)) mascota = false;
+    else nombreMascota = mostrado(mascotaDeLista(listas.mascotas, v.mascota_referir)?.['descripcionmascota']);
+  } else {
+    if (!esRegistro(v.mascota_referir) || !relleno(v.mascota_referir['idmascota'])) mascota = false;
+    else nombreMascota = mostrado(v.mascota_referir['descripcionmascota']);
+    if (!relleno(v.ExamenGeneralMascota)) mascota = false;
+  }
+
+  const politica = v.politica === true;
+  return { centro, politica, mascota, correcto: centro && politica && mascota, nombreCentro, nombreMascota };
+}
+
+/** The pet and centre ids a referral goes with: the selects' values in pet mode, the records' ids in general mode. */
+export function idsDelEnvio(
+  v: { mascota_referir: unknown; centro_referir: unknown },
+  modoMascota: boolean,
+): { idmascota: unknown; idcentro: unknown } {
+  if (modoMascota) return { idmascota: v.mascota_referir, idcentro: v.centro_referir };
+  return {
+    idmascota: esRegistro(v.mascota_referir) ? v.mascota_referir['idmascota'] : undefined,
+    idcentro: esRegistro(v.centro_referir) ? v.centro_referir['idcentro'] : undefined,
+  };
 }

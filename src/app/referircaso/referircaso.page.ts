@@ -7,18 +7,24 @@ import { BrowserTabPort, MailLinkPort } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
-import { enviado, esRegistro, mostrado } from '../services/valores';
+import { reiniciarIndicadoresReferida } from '../services/referir';
+import { mostrado } from '../services/valores';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
 import {
   CasoReferido,
   OpcionCasoReferido,
+  centroElegido,
+  centroPedido,
   clasificarOpciones,
+  comprobarCaso,
   construirCasoReferido,
   enlaceCorreo,
-  idCentroVacio,
+  idsDelEnvio,
+  mascotaPreseleccionada,
+  nombreMascotaElegida,
   numeroCaso,
-  relleno,
   textoOpciones,
+  valorOpcion,
 } from './caso-referido';
 
 /** A switch: the text "false" as created, a boolean once moved. */
@@ -35,18 +41,6 @@ type CampoConMensajes =
   | 'EdadMascota'
   | 'PesoMascota'
   | 'centro_referir';
-
-/** The new-pet fields that a new pet's referral needs, all eight. */
-const CAMPOS_MASCOTA_NUEVA = [
-  'NombrePropietario',
-  'ApellidosPropietario',
-  'TelefonoPropietario',
-  'EspecieMascota',
-  'NombreMascota',
-  'EdadMascota',
-  'PesoMascota',
-  'ExamenGeneralMascota',
-] as const;
 
 /**
  * Refers one case, a known or a new pet, to a referral hospital with the options
@@ -160,9 +154,7 @@ export class ReferircasoPage implements OnInit {
     const g = this.globales;
     this.obtener_centro_referidor();
     this.obtener_mascotas();
-    g.haycentroreferidor = 'false';
-    g.haymascotanueva = 'false';
-    g.mostrarcentroreferidor = 'true';
+    reiniciarIndicadoresReferida(g);
     const c = this.referirForm.controls;
     c.haymascota.setValue('false');
     c.esurgente.setValue('false');
@@ -200,9 +192,9 @@ export class ReferircasoPage implements OnInit {
     this.http.obtener_mascotas(g.emailGlobal, g.contrasenaGlobal, 'alfabetica').subscribe({
       next: (mascotas) => {
         this.mascotas_referir = mascotas;
-        // The preset id may come from the store, as 102 where the server's list says "102".
-        const preset = this.modoMascota ? this.mascotaDeLista(g.mascotaidmascota)?.['idmascota'] : undefined;
-        this.referirForm.controls.mascota_referir.setValue(preset ?? g.mascotaidmascota ?? '');
+        this.referirForm.controls.mascota_referir.setValue(
+          mascotaPreseleccionada(mascotas, this.modoMascota, g.mascotaidmascota),
+        );
       },
       error: () => this.avisos.toast('general.errorconexion'),
     });
@@ -210,9 +202,8 @@ export class ReferircasoPage implements OnInit {
 
   obtener_datos_casoreferido(idcentro: unknown): void {
     const g = this.globales;
-    if (!idCentroVacio(idcentro)) this.centro_seleccionado = idcentro;
-    else if (this.modoMascota) this.centro_seleccionado = g.mascotaidcentro;
-    const pedido = this.centro_seleccionado;
+    const pedido = centroPedido(idcentro, this.modoMascota, g.mascotaidcentro, this.centro_seleccionado);
+    this.centro_seleccionado = pedido;
     this.http.obtener_datos_casoreferido(g.emailGlobal, g.contrasenaGlobal, pedido).subscribe({
       next: (filas) => {
         // An answer for a centre chosen before would list another hospital's options.
@@ -233,19 +224,15 @@ export class ReferircasoPage implements OnInit {
 
   /** The user picked a centre (the select's new value). */
   centro_referido(valor: unknown): void {
-    if (this.modoMascota) {
-      this.globales.emailcentromail = undefined;
-      this.obtener_datos_casoreferido(valor);
-      return;
-    }
-    const centro = esRegistro(valor) ? valor : undefined;
-    this.globales.emailcentromail = centro ? mostrado(centro['email']) : undefined;
-    this.obtener_datos_casoreferido(centro?.['idcentro']);
+    const { idcentro, correo } = centroElegido(valor, this.modoMascota);
+    this.globales.emailcentromail = correo;
+    this.obtener_datos_casoreferido(idcentro);
   }
 
   /** The user picked a pet (the select's new value). */
   mascota_referida(valor: unknown): void {
-    if (!this.modoMascota && esRegistro(valor)) this.globales.emailnombremascota = mostrado(valor['descripcionmascota']);
+    const nombre = nombreMascotaElegida(valor, this.modoMascota);
+    if (nombre !== undefined) this.globales.emailnombremascota = nombre;
   }
 
   mascota_nueva(): void {
@@ -266,36 +253,15 @@ export class ReferircasoPage implements OnInit {
   /** The send button: checks the case, then asks for confirmation or says what is missing. */
   ver_check(): void {
     const g = this.globales;
-    const v = this.referirForm.getRawValue();
-    this.datos_correctos_centro = 'true';
-    this.datos_correctos_politica = 'true';
-    this.datos_correctos_mascota = 'true';
-
-    if (this.modoMascota) {
-      if (!relleno(v.centro_referir)) this.datos_correctos_centro = 'false';
-      else g.emailnombrecentro = mostrado(this.centroDeLista(v.centro_referir)?.['descripcioncentro']);
-    } else if (!esRegistro(v.centro_referir) || !relleno(v.centro_referir['idcentro'])) {
-      this.datos_correctos_centro = 'false';
-    } else {
-      g.emailnombrecentro = mostrado(v.centro_referir['descripcioncentro']);
-    }
-
-    if (v.politica !== true) this.datos_correctos_politica = 'false';
-
-    if (g.haymascotanueva === 'true') {
-      if (CAMPOS_MASCOTA_NUEVA.some((campo) => !relleno(v[campo]))) this.datos_correctos_mascota = 'false';
-      if (relleno(v.NombreMascota)) g.emailnombremascota = v.NombreMascota;
-    } else if (this.modoMascota) {
-      if (!relleno(v.mascota_referir)) this.datos_correctos_mascota = 'false';
-      else g.emailnombremascota = mostrado(this.mascotaDeLista(v.mascota_referir)?.['descripcionmascota']);
-    } else {
-      if (!esRegistro(v.mascota_referir) || !relleno(v.mascota_referir['idmascota'])) {
-        this.datos_correctos_mascota = 'false';
-      } else {
-        g.emailnombremascota = mostrado(v.mascota_referir['descripcionmascota']);
-      }
-      if (!relleno(v.ExamenGeneralMascota)) this.datos_correctos_mascota = 'false';
-    }
+    const comprobacion = comprobarCaso(this.referirForm.getRawValue(), this.modoMascota, g.haymascotanueva === 'true', {
+      centros: this.centros_referir,
+      mascotas: this.mascotas_referir,
+    });
+    this.datos_correctos_centro = String(comprobacion.centro);
+    this.datos_correctos_politica = String(comprobacion.politica);
+    this.datos_correctos_mascota = String(comprobacion.mascota);
+    if (comprobacion.nombreCentro !== undefined) g.emailnombrecentro = comprobacion.nombreCentro;
+    if (comprobacion.nombreMascota !== undefined) g.emailnombremascota = comprobacion.nombreMascota;
 
     this.resultados = textoOpciones(this.MDS, this.TCS, this.especialidades);
 
@@ -304,7 +270,7 @@ export class ReferircasoPage implements OnInit {
     this.textoIncorrecto = this.avisos.texto('referircaso.incorrecto');
     this.textoMandarEmail = this.avisos.texto('referircaso.mandaremail');
 
-    if (this.datosCorrectos()) {
+    if (comprobacion.correcto) {
       this.avisos.dialogo(
         this.textoCorrecto,
         [
@@ -321,15 +287,7 @@ export class ReferircasoPage implements OnInit {
   /** The confirmation's "Si": fetches the centre's address while the referral goes out. */
   enviar(): void {
     const v = this.referirForm.getRawValue();
-    let idmascota: unknown;
-    let idcentro: unknown;
-    if (this.modoMascota) {
-      idmascota = v.mascota_referir;
-      idcentro = v.centro_referir;
-    } else {
-      idmascota = esRegistro(v.mascota_referir) ? v.mascota_referir['idmascota'] : undefined;
-      idcentro = esRegistro(v.centro_referir) ? v.centro_referir['idcentro'] : undefined;
-    }
+    const { idmascota, idcentro } = idsDelEnvio(v, this.modoMascota);
     this.obtener_el_centro(idcentro);
     this.referircaso = construirCasoReferido(v, this.globales.haymascotanueva, idmascota, idcentro, this.resultados);
     this.referir_caso(this.referircaso);
@@ -376,36 +334,14 @@ export class ReferircasoPage implements OnInit {
     );
   }
 
-  private datosCorrectos(): boolean {
-    return (
-      this.datos_correctos_centro === 'true' &&
-      this.datos_correctos_politica === 'true' &&
-      this.datos_correctos_mascota === 'true'
-    );
-  }
-
-  private centroDeLista(id: unknown): Registro | undefined {
-    return this.centros_referir.find((centro) => centro['idcentro'] === id);
-  }
-
-  private mascotaDeLista(id: unknown): Registro | undefined {
-    return this.mascotas_referir.find((mascota) => mismoId(mascota['idmascota'], id));
-  }
-
   // Template helpers
 
   /** A select option's value in the current mode: the record in general mode, its id in pet mode. */
   valorOpcion(registro: Registro, campoId: 'idmascota' | 'idcentro'): unknown {
-    return this.modoMascota ? registro[campoId] : registro;
+    return valorOpcion(registro, campoId, this.modoMascota);
   }
 
   nombre(registro: Registro, campo: string): string {
     return mostrado(registro[campo]);
   }
-}
-
-/** Pet ids by their text form: the store gives back as a number an id the server sent as text. */
-function mismoId(a: unknown, b: unknown): boolean {
-  const texto = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? enviado(v) : undefined);
-  return a === b || (texto(a) !== undefined && texto(a) === texto(b));
 }

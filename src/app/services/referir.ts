@@ -3,6 +3,20 @@ import { NavController } from '@ionic/angular';
 import { AvisosService } from './avisos.service';
 import { GlobalesService } from './globales.service';
 
+/** Whether a user is stored; without one, the toast "referircaso.no" says a referral needs one. */
+export function conUsuarioGuardado(globales: GlobalesService, avisos: AvisosService): boolean {
+  if (globales.registroGlobal === 'true') return true;
+  avisos.toast('referircaso.no');
+  return false;
+}
+
+/** The referral form's flags as a fresh form starts: no options shown yet, no new pet, the centre select shown. */
+export function reiniciarIndicadoresReferida(globales: GlobalesService): void {
+  globales.haycentroreferidor = 'false';
+  globales.haymascotanueva = 'false';
+  globales.mostrarcentroreferidor = 'true';
+}
+
 /**
  * The refer buttons that need a stored user: without one, only the toast
  * "referircaso.no"; with one, the referral form in general mode. `vaciarIds`
@@ -15,10 +29,7 @@ export function referirEnModoGeneral(
   avisos: AvisosService,
   vaciarIds = true,
 ): void {
-  if (globales.registroGlobal !== 'true') {
-    avisos.toast('referircaso.no');
-    return;
-  }
+  if (!conUsuarioGuardado(globales, avisos)) return;
   globales.vengodemascotas = 'false';
   if (vaciarIds) {
     globales.mascotaidmascota = '';
