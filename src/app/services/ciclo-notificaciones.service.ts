@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 
 import { NativeAlertPort } from '../native/ports';
 import { AvisosService } from './avisos.service';
+import { cargarRegistros } from './carga';
 import { GlobalesService, Registro } from './globales.service';
 import { HttpService } from './http.service';
 import { SqlService } from './sql.service';
-import { esRegistro, esRespuestaSinLista, vale } from './valores';
+import { esRegistro, vale } from './valores';
 
 /** Which list a pull reads back. */
 export type ListaNotificaciones =
@@ -108,12 +109,13 @@ export class CicloNotificacionesService {
 
     const orden = [g.ordenacionNotificaciones ?? '', g.ordenNotificaciones ?? ''] as const;
     const vaciados = sql.vaciados;
-    const respuesta = new Promise<Respuesta>((resolver) => {
-      this.http.obtener_notificaciones(g.emailGlobal, g.contrasenaGlobal, g.maximanotificacionglobal).subscribe({
-        next: (filas) => resolver({ filas }),
-        error: (fallo: unknown) => resolver(esRespuestaSinLista(fallo) ? { filas: [] } : { fallo }),
-      });
-    });
+    const respuesta = new Promise<Respuesta>((resolver) =>
+      cargarRegistros<unknown>(
+        this.http.obtener_notificaciones(g.emailGlobal, g.contrasenaGlobal, g.maximanotificacionglobal),
+        (filas) => resolver({ filas }),
+        (fallo) => resolver({ fallo }),
+      ),
+    );
     const mensaje = Promise.resolve()
       .then(() => pull.trasEnviar?.())
       .catch(() => undefined);
