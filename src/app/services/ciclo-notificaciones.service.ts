@@ -5,7 +5,7 @@ import { AvisosService } from './avisos.service';
 import { cargarRegistros } from './carga';
 import { GlobalesService, Registro } from './globales.service';
 import { HttpService } from './http.service';
-import { SqlService } from './sql.service';
+import { SqlService, marcaOpuesta } from './sql.service';
 import { esRegistro, vale } from './valores';
 
 /** Which list a pull reads back. */
@@ -75,8 +75,7 @@ export class CicloNotificacionesService {
     try {
       const favorito = await this.sql.seleccionar_notificacion_favorito(fila['id']);
       await this.sql.poner_notificacion_favorito(favorito, fila['id']);
-      // The store's rule: 1 when the stored mark was 0, else 0.
-      fila['favorito'] = favorito === 0 || favorito === '0' ? 1 : 0;
+      fila['favorito'] = marcaOpuesta(favorito);
       return true;
     } catch (error) {
       registrar(error);

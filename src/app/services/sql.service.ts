@@ -41,6 +41,11 @@ export type NotificacionGuardada = {
 };
 
 const NOTIFICACIONES_VACIA = 'notificaciones vacia';
+
+/** The deletion mark a toggle writes over `favorito`: 1 when it is 0 or "0", else 0. */
+export function marcaOpuesta(favorito: unknown): 0 | 1 {
+  return favorito === 0 || favorito === '0' ? 1 : 0;
+}
 const ERROR_APERTURA = 'error al crear base de datos zuvoapp ';
 
 /**
@@ -288,12 +293,11 @@ export class SqlService {
     });
   }
 
-  /** Writes the opposite of `favorito` (1 when it is 0 or "0", else 0) to the row. */
+  /** Writes the opposite of `favorito` to the row. */
   poner_notificacion_favorito(favorito: unknown, idcita: unknown): Promise<string> {
-    const nuevo = favorito === 0 || favorito === '0' ? 1 : 0;
     return this.sentencias.ejecutar({
       sql: S.PONER_FAVORITO,
-      params: [nuevo, ligar(idcita)],
+      params: [marcaOpuesta(favorito), ligar(idcita)],
       prefijo: 'error poner favorito',
       exito: () => 'bien',
       sinBase: () => 'bien',
