@@ -53,9 +53,7 @@ export class CentroPage implements OnInit {
   }
 
   getCurrentCoordinate(): void {
-    void this.lector.posicionInicial().then((posicion) => {
-      if (posicion) this.coordinate = posicion;
-    });
+    this.lector.leerPosicionInicial((posicion) => (this.coordinate = posicion));
   }
 
   callNow(numero: unknown): void {
