@@ -10,6 +10,7 @@ import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/port
 import { AvisosService } from './services/avisos.service';
 import { InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
+import { PESTANA_MASCOTA } from './tabsMascotas/pestanas-mascota';
 
 export interface EntradaMenu {
   /** Language key of the line's text. */
@@ -44,15 +45,11 @@ const HACIA_INICIO: ReadonlySet<string> = new Set([
  * referred-history tab and the read-only list tab are left out on purpose:
  * they step back like any other address.
  */
-const PESTANAS_MASCOTA: ReadonlySet<string> = new Set([
-  '/tabsMascotas/mascotascitas',
-  '/tabsMascotas/mascotasFicha',
-  '/tabsMascotas/mascotasVacunas',
-  '/tabsMascotas/mascotasInformes',
-  '/tabsMascotas/mascotasAnalisis',
-  '/tabsMascotas/mascotasMedicacion',
-  '/tabsMascotas/mascotasFotos',
-]);
+const PESTANAS_MASCOTA: ReadonlySet<string> = new Set(
+  (['citas', 'ficha', 'vacunas', 'informes', 'analisis', 'medicacion', 'fotos'] as const).map(
+    (pestana) => `/tabsMascotas/${PESTANA_MASCOTA[pestana]}`,
+  ),
+);
 
 /** Where the split pane shows the menu beside the screens (its default breakpoint). */
 const PANEL_DIVIDIDO = '(min-width: 992px)';
