@@ -73,9 +73,8 @@ export class SqlService {
     this.globales.contrasenaGlobal,
     this.globales.tokenGlobal,
   ]);
-  /** Settles once every pull cycle asked for so far has ended. */
-  private ciclos: Promise<void> = Promise.resolve();
-  private vaciadas = 0;
+  /** Who hears of each emptying of the whole notification table. */
+  private readonly oyentesVaciado: (() => void)[] = [];
 
   // --- Start-up and the stored user
 
@@ -222,16 +221,15 @@ export class SqlService {
   }
 
   /**
-   * How many times the whole notification table was emptied so far (counted when
-   * asked for): a pull whose table was emptied after its request went out must
-   * not store the answer, which may be another clinic's.
+   * `oyente` hears of every emptying of the whole notification table, whoever
+   * asks for it, at once when it is asked for.
    */
-  get vaciados(): number {
-    return this.vaciadas;
+  alVaciarTodas(oyente: () => void): void {
+    this.oyentesVaciado.push(oyente);
   }
 
   vaciar_todas_notificaciones(): Promise<string> {
-    this.vaciadas++;
+    for (const oyente of this.oyentesVaciado) oyente();
     return this.sentencias.ejecutar({
       sql: S.VACIAR_TODAS,
       prefijo: 'error vaciar todas notificaciones ',
@@ -324,19 +322,7 @@ export class SqlService {
     });
   }
 
-  // --- Ordering helpers for callers
-
-  /**
-   * Runs pull cycles one at a time in the order asked for: `ciclo` starts when
-   * every cycle asked for before has ended (settled either way). Its promise
-   * must settle when the cycle has ended, e.g. after `await terminado()`
-   * following its read-back. Gives the cycle's own outcome.
-   */
-  enCola<T>(ciclo: () => Promise<T> | T): Promise<T> {
-    const turno = this.ciclos.then(() => ciclo());
-    this.ciclos = turno.then(nada, nada);
-    return turno;
-  }
+  // --- Ordering helper for callers
 
   /**
    * Resolves once every operation issued so far (and any it issued in turn,
