@@ -12,6 +12,7 @@ import { AvisosService } from './services/avisos.service';
 import { cuandoOcioso, InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
 import { reiniciarIndicadoresReferida } from './services/referir';
+import { PESTANA_MASCOTA } from './tabsMascotas/pestanas-mascota';
 
 /** Addresses from which the back button returns to the landing screen. */
 const HACIA_INICIO: ReadonlySet<string> = new Set([
@@ -26,15 +27,11 @@ const HACIA_INICIO: ReadonlySet<string> = new Set([
  * referred-history tab and the read-only list tab are left out on purpose:
  * they step back like any other address.
  */
-const PESTANAS_MASCOTA: ReadonlySet<string> = new Set([
-  '/tabsMascotas/mascotascitas',
-  '/tabsMascotas/mascotasFicha',
-  '/tabsMascotas/mascotasVacunas',
-  '/tabsMascotas/mascotasInformes',
-  '/tabsMascotas/mascotasAnalisis',
-  '/tabsMascotas/mascotasMedicacion',
-  '/tabsMascotas/mascotasFotos',
-]);
+const PESTANAS_MASCOTA: ReadonlySet<string> = new Set(
+  (['citas', 'ficha', 'vacunas', 'informes', 'analisis', 'medicacion', 'fotos'] as const).map(
+    (pestana) => `/tabsMascotas/${PESTANA_MASCOTA[pestana]}`,
+  ),
+);
 
 /** Where the split pane shows the menu beside the screens (its default breakpoint). */
 const PANEL_DIVIDIDO = '(min-width: 992px)';

@@ -3,9 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { IDIOMAS } from '../i18n/idiomas';
 import { AvisosService } from '../services/avisos.service';
+import { nada } from '../services/nada';
 import { SqlService } from '../services/sql.service';
-
-const nada = (): void => undefined;
 
 @Component({
   selector: 'app-cambiar-idioma',

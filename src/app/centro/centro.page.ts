@@ -6,10 +6,10 @@ import { LectorPosicion } from '../centros-compartido/lector-posicion.service';
 import { Centro, LineasCentro, lineasCentro } from '../centros-compartido/centro';
 import { GeoPosition } from '../native/ports';
 import { AvisosService } from '../services/avisos.service';
+import { cargarRegistros } from '../services/carga';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoGeneral } from '../services/referir';
-import { esRespuestaSinLista } from '../services/valores';
 
 /** One card of the own-centre screen; its buttons act on its own record. */
 export interface TarjetaCentro {
@@ -45,19 +45,15 @@ export class CentroPage implements OnInit {
 
   /** Goes out with the session's credentials as they stand, empty ones included. */
   mi_centro(): void {
-    this.http.mi_centro(this.globales.emailGlobal, this.globales.contrasenaGlobal).subscribe({
-      next: (centros) => this.mostrar(centros),
-      error: (error: unknown) => {
-        if (esRespuestaSinLista(error)) this.mostrar([]);
-        else this.avisos.toast('general.errorconexion');
-      },
-    });
+    cargarRegistros(
+      this.http.mi_centro(this.globales.emailGlobal, this.globales.contrasenaGlobal),
+      (centros) => this.mostrar(centros),
+      () => this.avisos.toast('general.errorconexion'),
+    );
   }
 
   getCurrentCoordinate(): void {
-    void this.lector.posicionInicial().then((posicion) => {
-      if (posicion) this.coordinate = posicion;
-    });
+    this.lector.leerPosicionInicial((posicion) => (this.coordinate = posicion));
   }
 
   callNow(numero: unknown): void {

@@ -38,6 +38,13 @@ export class LectorPosicion {
     }
   }
 
+  /** Starts that read; `guardar` hears of the position only when the read succeeded. */
+  leerPosicionInicial(guardar: (posicion: GeoPosition) => void): void {
+    void this.posicionInicial().then((posicion) => {
+      if (posicion) guardar(posicion);
+    });
+  }
+
   /** Asks for the location permission; resolves with the platform's answer. */
   pedirPermisos(): Promise<unknown> {
     return this.geolocalizacion.requestPermissions();

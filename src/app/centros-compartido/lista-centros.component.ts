@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
 import { AvisosService } from '../services/avisos.service';
+import { cargarRegistros } from '../services/carga';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoGeneral } from '../services/referir';
-import { esRespuestaSinLista } from '../services/valores';
 import { Centro, FilaCentro, filaCentro, seleccionarCentro } from './centro';
 
 /** What sets one centre list apart from the other. */
@@ -46,13 +46,11 @@ export class ListaCentrosComponent implements OnInit {
   }
 
   obtener_centros(): void {
-    this.fuente.consulta(this.http).subscribe({
-      next: (centros) => this.mostrar(centros),
-      error: (error: unknown) => {
-        if (esRespuestaSinLista(error)) this.mostrar([]);
-        else this.fuente.alFallar(error, this.avisos);
-      },
-    });
+    cargarRegistros(
+      this.fuente.consulta(this.http),
+      (centros) => this.mostrar(centros),
+      (fallo) => this.fuente.alFallar(fallo, this.avisos),
+    );
   }
 
   /** Hands the tapped centre to the detail. */

@@ -41,9 +41,7 @@ export class CentrosDetallesPage implements OnInit {
   }
 
   getCurrentCoordinate(): void {
-    void this.lector.posicionInicial().then((posicion) => {
-      if (posicion) this.coordinate = posicion;
-    });
+    this.lector.leerPosicionInicial((posicion) => (this.coordinate = posicion));
   }
 
   callNow(numero: unknown): void {

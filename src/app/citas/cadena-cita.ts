@@ -1,11 +1,12 @@
 import { inject } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { AvisosService } from '../services/avisos.service';
+import { cargarRegistros } from '../services/carga';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
-import { esRegistro, esRespuestaSinLista } from '../services/valores';
+import { esRegistro } from '../services/valores';
 import { MensajeCampo } from '../validators/mensajes';
 import { huecosLibres } from './huecos';
 
@@ -22,11 +23,7 @@ interface Paso {
   readonly limpia: readonly ControlCita[];
   /** Start of the native alert of a failed load. */
   readonly prefijo: string;
-  /** The list's records from the answer. */
-  readonly leer: (respuesta: unknown) => readonly unknown[];
 }
-
-const comoLista = (respuesta: unknown): readonly unknown[] => (Array.isArray(respuesta) ? respuesta : []);
 
 /** The choice each list answers: a load still on its way is void once that choice is emptied. */
 const ELEGIDA_ANTES: Record<ListaCita, ControlCita | undefined> = {
@@ -43,27 +40,23 @@ const PASOS: Record<ListaCita, Paso> = {
     vacia: ['centros_cita', 'equipos_cita', 'dias_cita', 'horas_cita', 'mascotas_cita'],
     limpia: ['centro_cita', 'equipo_cita', 'dia_cita', 'hora_cita'],
     prefijo: 'error en mascotas cita: ',
-    leer: comoLista,
   },
   centros_cita: {
     vacia: ['equipos_cita', 'dias_cita', 'horas_cita', 'centros_cita'],
     limpia: ['equipo_cita', 'dia_cita', 'hora_cita'],
     prefijo: 'error en centros cita: ',
-    leer: comoLista,
   },
   equipos_cita: {
     vacia: ['equipos_cita', 'dias_cita', 'horas_cita'],
     limpia: ['equipo_cita', 'dia_cita', 'hora_cita'],
     prefijo: 'error en equipos cita: ',
-    leer: comoLista,
   },
   dias_cita: {
     vacia: ['dias_cita', 'horas_cita'],
     limpia: ['dia_cita', 'hora_cita'],
     prefijo: 'error en dias cita: ',
-    leer: comoLista,
   },
-  horas_cita: { vacia: ['horas_cita'], limpia: ['hora_cita'], prefijo: 'error en horas cita: ', leer: huecosLibres },
+  horas_cita: { vacia: ['horas_cita'], limpia: ['hora_cita'], prefijo: 'error en horas cita: ' },
 };
 
 /** A field of a chosen record; nothing while the choice is empty. */
@@ -181,7 +174,7 @@ export class CadenaCita {
         idcentro,
         campo(equipo, 'idequipo'),
         campo(dia, 'fecha'),
-      ),
+      ).pipe(map(huecosLibres)),
     );
   }
 
@@ -199,24 +192,22 @@ export class CadenaCita {
     });
   }
 
-  private cargar(lista: ListaCita, peticion: Observable<unknown>): void {
+  private cargar(lista: ListaCita, peticion: Observable<readonly unknown[]>): void {
     const paso = PASOS[lista];
     const turno = ++this.turnos[lista];
     const vigente = (): boolean => this.turnos[lista] === turno;
-    peticion.subscribe({
-      next: (respuesta) => {
-        if (vigente()) this.llenar(lista, paso, respuesta);
+    cargarRegistros(
+      peticion,
+      (filas) => {
+        if (vigente()) this.llenar(lista, paso, filas);
       },
-      error: (error: unknown) => {
-        if (!vigente()) return;
-        // A JSON answer that is not a list is an empty list, without a message.
-        if (esRespuestaSinLista(error)) this.llenar(lista, paso, []);
-        else void this.avisos.alerta(paso.prefijo + String(error));
+      (fallo) => {
+        if (vigente()) void this.avisos.alerta(paso.prefijo + String(fallo));
       },
-    });
+    );
   }
 
-  private llenar(lista: ListaCita, paso: Paso, respuesta: unknown): void {
+  private llenar(lista: ListaCita, paso: Paso, filas: readonly unknown[]): void {
     for (const vaciada of paso.vacia) this.listas[vaciada] = [];
     for (const control of paso.limpia) this.controles[control]?.setValue('');
     // A load still on its way answers a choice that is now gone; the centres' answer keeps the
@@ -225,6 +216,6 @@ export class CadenaCita {
       const eleccion = ELEGIDA_ANTES[otra];
       if (eleccion && paso.limpia.includes(eleccion)) this.turnos[otra]++;
     }
-    this.listas[lista] = paso.leer(respuesta);
+    this.listas[lista] = filas;
   }
 }

@@ -3,10 +3,11 @@ import { NavController } from '@ionic/angular';
 import { add } from 'ionicons/icons';
 
 import { AvisosService } from '../services/avisos.service';
+import { cargarRegistros } from '../services/carga';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { RELOJ } from '../services/reloj';
-import { esRespuestaSinLista, mostrado } from '../services/valores';
+import { mostrado } from '../services/valores';
 import { Cita, FilaCita, filasCitas, seleccionarCita } from './cita';
 
 /** The clinic's appointments, loaded once per visit, with the way to book one and to move one. */
@@ -34,13 +35,11 @@ export class CitasPage implements OnInit {
   }
 
   obtener_citas(email: unknown, password: unknown): void {
-    this.http.obtener_citas(email, password).subscribe({
-      next: (citas) => (this.citas = filasCitas(citas, this.reloj)),
-      error: (error: unknown) => {
-        if (esRespuestaSinLista(error)) this.citas = [];
-        else void this.avisos.alerta('error en citas: ' + String(error));
-      },
-    });
+    cargarRegistros(
+      this.http.obtener_citas(email, password),
+      (citas) => (this.citas = filasCitas(citas, this.reloj)),
+      (fallo) => void this.avisos.alerta('error en citas: ' + String(fallo)),
+    );
   }
 
   /** The card's change button: hands the appointment to the change form. */

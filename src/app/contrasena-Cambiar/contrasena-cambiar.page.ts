@@ -5,11 +5,10 @@ import { AvisosService } from '../services/avisos.service';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { md5 } from '../services/md5';
+import { nada } from '../services/nada';
 import { SqlService } from '../services/sql.service';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
 import { PasswordValidator } from '../validators/password.validator';
-
-const nada = (): void => undefined;
 
 export interface ValoresCambio {
   actual_password: string;

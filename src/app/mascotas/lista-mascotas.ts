@@ -3,10 +3,10 @@ import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
 import { AvisosService } from '../services/avisos.service';
+import { cargarRegistros } from '../services/carga';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoGeneral } from '../services/referir';
-import { cargarRegistros } from './carga';
 import { CalculoEdad, ETIQUETA_ORDEN, Mascota, Ordenacion, ordenSiguiente, seleccionarMascota } from './mascota';
 import { TarjetasMascotaComponent } from './tarjetas-mascota.component';
 

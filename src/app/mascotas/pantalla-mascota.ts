@@ -3,12 +3,12 @@ import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
 import { AvisosService } from '../services/avisos.service';
+import { cargarRegistros } from '../services/carga';
 import { FalloServidor } from '../services/fallo-servidor';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoMascota } from '../services/referir';
 import { mostrado } from '../services/valores';
-import { cargarRegistros } from './carga';
 
 /**
  * What the selected pet's record screens share: one load when the screen is

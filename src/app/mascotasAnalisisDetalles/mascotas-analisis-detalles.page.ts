@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 
-import { cargarRegistros } from '../mascotas/carga';
 import { AvisosService } from '../services/avisos.service';
+import { cargarRegistros } from '../services/carga';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { mostrado } from '../services/valores';

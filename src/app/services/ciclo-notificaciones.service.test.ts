@@ -319,6 +319,35 @@ describe('CicloNotificacionesService pull cycle', () => {
     expect((await filas(b)).map((f) => f['idservidor'])).toEqual([1, 2]);
   });
 
+  it('stores each notice once when pull cycles are asked for while one is under way', async () => {
+    const servidor = [1, 2, 3].map((id) => aviso(id));
+    const pedidos: unknown[] = [];
+    const s = b.sql;
+    // A pull as the notification lists run it, answered late by a server that sends the notices above idmax.
+    const ciclo = async (): Promise<void> => {
+      await s.restaurar_notificaciones_favoritas_no_usadas();
+      await s.maxima_notificacion();
+      await s.vaciar_notificaciones(b.g.maximanotificacionglobal);
+      const idmax = b.g.maximanotificacionglobal;
+      pedidos.push(idmax);
+      await new Promise((r) => setTimeout(r, 5));
+      for (const n of servidor.filter((n) => Number(n['id']) > Number(idmax))) {
+        s.insertar_notificacion_servidor(n['mensaje'], n['fecha'], n['usuario'], n['id'], '', '', n['idtiponotificacion'], 1, '', 0, 0);
+      }
+      s.Obtener_notificaciones_citas('id', 'desc');
+      await s.terminado();
+    };
+    const fallido = b.ciclo.enCola(async () => {
+      throw new Error('sin conexión');
+    });
+    await Promise.all([b.ciclo.enCola(ciclo), b.ciclo.enCola(ciclo), b.ciclo.enCola(ciclo), fallido.catch(() => undefined)]);
+
+    expect(pedidos).toEqual(['0', 3, 3]);
+    expect((await filas(b)).map((f) => f['idservidor'])).toEqual([1, 2, 3]);
+    expect(b.g.notificaciones_citas!.map((r) => r['mensaje'])).toEqual(['aviso 3', 'aviso 2', 'aviso 1']);
+    await expect(fallido).rejects.toThrow('sin conexión');
+  });
+
   it('after a sign-out holds no notice of the clinic, stores nothing from its late answer, and starts the next pull from "0"', async () => {
     await sembrar(b, aviso(5), aviso(4, { idtiponotificacion: 4 }));
     const consumo = b.ciclo.sincronizar_notificaciones({ lista: 'consumo', primera: 'ninguna' });

@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 
 import { NativeAlertPort } from '../native/ports';
 import { AvisosService } from './avisos.service';
+import { cargarRegistros } from './carga';
 import { GlobalesService, Registro } from './globales.service';
 import { HttpService } from './http.service';
-import { SqlService } from './sql.service';
-import { esRegistro, esRespuestaSinLista, vale } from './valores';
+import { nada } from './nada';
+import { SqlService, marcaOpuesta } from './sql.service';
+import { esRegistro, vale } from './valores';
 
 /** Which list a pull reads back. */
 export type ListaNotificaciones =
@@ -49,20 +51,45 @@ export class CicloNotificacionesService {
   private readonly avisos = inject(AvisosService);
   private readonly alertaNativa = inject(NativeAlertPort);
 
+  /** Settles once every turn asked for so far has ended. */
+  private turnos: Promise<void> = Promise.resolve();
+  /**
+   * How many times the whole notification table was emptied so far, by a pull
+   * or by a sign-out: a pull whose table was emptied after its request went out
+   * must not store the answer, which may be another clinic's.
+   */
+  private vaciados = 0;
+
+  constructor() {
+    this.sql.alVaciarTodas(() => this.vaciados++);
+  }
+
   /** One whole pull; settles when it has ended (read back, or stopped by a failure). */
   sincronizar_notificaciones(pull: Pull): Promise<void> {
-    return this.sql.enCola(() => this.ciclo(pull));
+    return this.enCola(() => this.ciclo(pull));
   }
 
   /** Clears the marks of the shown rows in its turn, and nothing after it. */
   desmarcar(): Promise<void> {
-    return this.sql.enCola(async () => {
+    return this.enCola(async () => {
       try {
         await this.limpiarMarcas();
       } catch (error) {
         registrar(error);
       }
     });
+  }
+
+  /**
+   * Runs turns one at a time in the order asked for: `turno` starts when every
+   * one asked for before has ended (settled either way). Its promise must settle
+   * when it has ended, e.g. after `await terminado()` following its read-back.
+   * Gives the turn's own outcome.
+   */
+  enCola<T>(turno: () => Promise<T> | T): Promise<T> {
+    const este = this.turnos.then(() => turno());
+    this.turnos = este.then(nada, nada);
+    return este;
   }
 
   /**
@@ -74,8 +101,7 @@ export class CicloNotificacionesService {
     try {
       const favorito = await this.sql.seleccionar_notificacion_favorito(fila['id']);
       await this.sql.poner_notificacion_favorito(favorito, fila['id']);
-      // The store's rule: 1 when the stored mark was 0, else 0.
-      fila['favorito'] = favorito === 0 || favorito === '0' ? 1 : 0;
+      fila['favorito'] = marcaOpuesta(favorito);
       return true;
     } catch (error) {
       registrar(error);
@@ -94,42 +120,61 @@ export class CicloNotificacionesService {
   }
 
   private async ciclo(pull: Pull): Promise<void> {
-    const { sql, globales: g } = this;
+    if (!(await this.ordenarTabla(pull.primera))) return;
+    const g = this.globales;
+    const orden = [g.ordenacionNotificaciones ?? '', g.ordenNotificaciones ?? ''] as const;
+    const vaciados = this.vaciados;
+    const llegada = await this.preguntar(pull.trasEnviar);
+    // Signed out (or restored elsewhere) while the answer was on its way: it is no longer this table's.
+    if (this.vaciados !== vaciados) return;
+    if ('fallo' in llegada) return this.avisarFallo(pull.lista, llegada.fallo);
+    this.guardar(llegada.filas);
+    await this.leer(pull.lista, orden);
+  }
+
+  /** Runs the first action and purges the hidden rows below the mark; false once a step failed (the store has alerted). */
+  private async ordenarTabla(primera: PrimeraAccion): Promise<boolean> {
     try {
-      if (pull.primera === 'desmarcar') await this.limpiarMarcas();
-      else if (pull.primera === 'ocultar') await this.ocultarMarcadas();
-      else if (pull.primera === 'vaciar') await sql.vaciar_todas_notificaciones();
-      await sql.maxima_notificacion();
-      await sql.vaciar_notificaciones(g.maximanotificacionglobal);
+      if (primera === 'desmarcar') await this.limpiarMarcas();
+      else if (primera === 'ocultar') await this.ocultarMarcadas();
+      else if (primera === 'vaciar') await this.sql.vaciar_todas_notificaciones();
+      await this.sql.maxima_notificacion();
+      await this.sql.vaciar_notificaciones(this.globales.maximanotificacionglobal);
+      return true;
     } catch (error) {
       registrar(error);
-      return;
+      return false;
     }
+  }
 
-    const orden = [g.ordenacionNotificaciones ?? '', g.ordenNotificaciones ?? ''] as const;
-    const vaciados = sql.vaciados;
-    const respuesta = new Promise<Respuesta>((resolver) => {
-      this.http.obtener_notificaciones(g.emailGlobal, g.contrasenaGlobal, g.maximanotificacionglobal).subscribe({
-        next: (filas) => resolver({ filas }),
-        error: (fallo: unknown) => resolver(esRespuestaSinLista(fallo) ? { filas: [] } : { fallo }),
-      });
-    });
+  /** Asks for the notices above the mark; gives the answer once `trasEnviar`'s message has settled too. */
+  private async preguntar(trasEnviar: Pull['trasEnviar']): Promise<Respuesta> {
+    const g = this.globales;
+    const respuesta = new Promise<Respuesta>((resolver) =>
+      cargarRegistros<unknown>(
+        this.http.obtener_notificaciones(g.emailGlobal, g.contrasenaGlobal, g.maximanotificacionglobal),
+        (filas) => resolver({ filas }),
+        (fallo) => resolver({ fallo }),
+      ),
+    );
     const mensaje = Promise.resolve()
-      .then(() => pull.trasEnviar?.())
-      .catch(() => undefined);
+      .then(() => trasEnviar?.())
+      .catch(nada);
     const [llegada] = await Promise.all([respuesta, mensaje]);
+    return llegada;
+  }
 
-    // Signed out (or restored elsewhere) while the answer was on its way: it is no longer this table's.
-    if (sql.vaciados !== vaciados) return;
-    if ('fallo' in llegada) {
-      if (CON_TOAST.has(pull.lista)) this.avisos.toast('general.errorconexion');
-      // Blocking: the turn ends when it is dismissed.
-      else await this.alertaNativa.alert('error en notificaciones: ' + String(llegada.fallo)).catch(() => undefined);
-      return;
-    }
-    for (const n of llegada.filas) {
+  private async avisarFallo(lista: ListaNotificaciones, fallo: unknown): Promise<void> {
+    if (CON_TOAST.has(lista)) this.avisos.toast('general.errorconexion');
+    // Blocking: the turn ends when it is dismissed.
+    else await this.alertaNativa.alert('error en notificaciones: ' + String(fallo)).catch(nada);
+  }
+
+  /** Stores every record of the answer as received; anything else in it is skipped. */
+  private guardar(filas: readonly unknown[]): void {
+    for (const n of filas) {
       if (!esRegistro(n)) continue;
-      sql.insertar_notificacion_servidor(
+      this.sql.insertar_notificacion_servidor(
         n['mensaje'],
         n['fecha'],
         n['usuario'],
@@ -143,13 +188,18 @@ export class CicloNotificacionesService {
         n['idvalordetallehistorial'],
       );
     }
-    switch (pull.lista) {
+  }
+
+  /** Reads the list's rows back in `orden`, the pet's as selected now; settles once they are in `GlobalesService`. */
+  private leer(lista: ListaNotificaciones, orden: readonly [string, string]): Promise<void> {
+    const { sql } = this;
+    switch (lista) {
       case 'citas':
         this.avisos.toast('notificaciones.actualizar');
         sql.Obtener_notificaciones_citas(orden[0], orden[1]);
         break;
       case 'mascota':
-        sql.Obtener_notificaciones_citas_mascota(g.mascotaidmascota);
+        sql.Obtener_notificaciones_citas_mascota(this.globales.mascotaidmascota);
         break;
       case 'lectura':
         sql.Obtener_notificaciones_citas('id', 'desc');
@@ -158,7 +208,7 @@ export class CicloNotificacionesService {
         sql.Obtener_notificaciones_consumo();
         break;
     }
-    await sql.terminado();
+    return sql.terminado();
   }
 
   /** Step 1; the ticks of the shown rows held on screen go off with their stored marks. */

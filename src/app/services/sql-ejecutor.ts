@@ -1,4 +1,5 @@
 import { DatabasePort, NativeAlertPort, SqlResult, SqlValue } from '../native/ports';
+import { nada } from './nada';
 import { ErrorAlmacen, errorAlmacen, errorComoJson } from './sql-errores';
 import { mostrado } from './valores';
 
@@ -18,8 +19,6 @@ export interface Paso<T> {
 }
 
 type Estado = 'sin-iniciar' | 'abriendo' | 'abierta' | 'cerrada';
-
-export const nada = (): void => undefined;
 
 /** Runs a side effect whose outcome nobody waits for, so a faulty port never reaches the caller. */
 export function sinEsperar(efecto: () => unknown): void {

@@ -778,31 +778,4 @@ describe('SqlService notification rows', () => {
     expect(segunda.globales.maximanotificacionglobal).toBe(2);
   });
 
-  it('stores each notice once when pull cycles are asked for while one is under way', async () => {
-    const servidor = [1, 2, 3].map((id) => ({ id, idtiponotificacion: 6, mensaje: `aviso ${id}` }));
-    const pedidos: unknown[] = [];
-    // A pull as the notification lists run it, answered late by a server that sends the notices above idmax.
-    const ciclo = async (): Promise<void> => {
-      await s().restaurar_notificaciones_favoritas_no_usadas();
-      await s().maxima_notificacion();
-      await s().vaciar_notificaciones(b.globales.maximanotificacionglobal);
-      const idmax = b.globales.maximanotificacionglobal;
-      pedidos.push(idmax);
-      await new Promise((r) => setTimeout(r, 5));
-      for (const n of servidor.filter((n) => n.id > Number(idmax))) {
-        insertar(s(), { idservidor: n.id, idtiponotificacion: n.idtiponotificacion, mensaje: n.mensaje });
-      }
-      s().Obtener_notificaciones_citas('id', 'desc');
-      await s().terminado();
-    };
-    const fallido = s().enCola(async () => {
-      throw new Error('sin conexión');
-    });
-    await Promise.all([s().enCola(ciclo), s().enCola(ciclo), s().enCola(ciclo), fallido.catch(() => undefined)]);
-
-    expect(pedidos).toEqual(['0', 3, 3]);
-    expect((await filas()).map((f) => f['idservidor'])).toEqual([1, 2, 3]);
-    expect(b.globales.notificaciones_citas!.map((r) => r['mensaje'])).toEqual(['aviso 3', 'aviso 2', 'aviso 1']);
-    await expect(fallido).rejects.toThrow('sin conexión');
-  });
 });

@@ -5,7 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { esCodigoIdioma } from '../i18n/idiomas';
 import { APP_DATABASE, DatabasePort, NativeAlertPort, PlatformPort, SqlRow, SqlValue, ToastPort } from '../native/ports';
 import { GlobalesService } from './globales.service';
-import { EjecutorSql, ligar, nada, sinEsperar } from './sql-ejecutor';
+import { nada } from './nada';
+import { EjecutorSql, ligar, sinEsperar } from './sql-ejecutor';
 import { ErrorAlmacen, esColumnaDuplicada } from './sql-errores';
 import * as S from './sql-sentencias';
 import { mostrado } from './valores';
@@ -40,6 +41,11 @@ export type NotificacionGuardada = {
 };
 
 const NOTIFICACIONES_VACIA = 'notificaciones vacia';
+
+/** The deletion mark a toggle writes over `favorito`: 1 when it is 0 or "0", else 0. */
+export function marcaOpuesta(favorito: unknown): 0 | 1 {
+  return favorito === 0 || favorito === '0' ? 1 : 0;
+}
 const ERROR_APERTURA = 'error al crear base de datos zuvoapp ';
 
 /**
@@ -67,9 +73,8 @@ export class SqlService {
     this.globales.contrasenaGlobal,
     this.globales.tokenGlobal,
   ]);
-  /** Settles once every pull cycle asked for so far has ended. */
-  private ciclos: Promise<void> = Promise.resolve();
-  private vaciadas = 0;
+  /** Who hears of each emptying of the whole notification table. */
+  private readonly oyentesVaciado: (() => void)[] = [];
 
   // --- Start-up and the stored user
 
@@ -216,16 +221,15 @@ export class SqlService {
   }
 
   /**
-   * How many times the whole notification table was emptied so far (counted when
-   * asked for): a pull whose table was emptied after its request went out must
-   * not store the answer, which may be another clinic's.
+   * `oyente` hears of every emptying of the whole notification table, whoever
+   * asks for it, at once when it is asked for.
    */
-  get vaciados(): number {
-    return this.vaciadas;
+  alVaciarTodas(oyente: () => void): void {
+    this.oyentesVaciado.push(oyente);
   }
 
   vaciar_todas_notificaciones(): Promise<string> {
-    this.vaciadas++;
+    for (const oyente of this.oyentesVaciado) oyente();
     return this.sentencias.ejecutar({
       sql: S.VACIAR_TODAS,
       prefijo: 'error vaciar todas notificaciones ',
@@ -287,12 +291,11 @@ export class SqlService {
     });
   }
 
-  /** Writes the opposite of `favorito` (1 when it is 0 or "0", else 0) to the row. */
+  /** Writes the opposite of `favorito` to the row. */
   poner_notificacion_favorito(favorito: unknown, idcita: unknown): Promise<string> {
-    const nuevo = favorito === 0 || favorito === '0' ? 1 : 0;
     return this.sentencias.ejecutar({
       sql: S.PONER_FAVORITO,
-      params: [nuevo, ligar(idcita)],
+      params: [marcaOpuesta(favorito), ligar(idcita)],
       prefijo: 'error poner favorito',
       exito: () => 'bien',
       sinBase: () => 'bien',
@@ -319,19 +322,7 @@ export class SqlService {
     });
   }
 
-  // --- Ordering helpers for callers
-
-  /**
-   * Runs pull cycles one at a time in the order asked for: `ciclo` starts when
-   * every cycle asked for before has ended (settled either way). Its promise
-   * must settle when the cycle has ended, e.g. after `await terminado()`
-   * following its read-back. Gives the cycle's own outcome.
-   */
-  enCola<T>(ciclo: () => Promise<T> | T): Promise<T> {
-    const turno = this.ciclos.then(() => ciclo());
-    this.ciclos = turno.then(nada, nada);
-    return turno;
-  }
+  // --- Ordering helper for callers
 
   /**
    * Resolves once every operation issued so far (and any it issued in turn,

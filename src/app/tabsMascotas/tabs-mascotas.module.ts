@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { PESTANA_MASCOTA } from './pestanas-mascota';
 import { TabsMascotasPage } from './tabs-mascotas.page';
 
 const routes: Routes = [
@@ -12,50 +13,50 @@ const routes: Routes = [
     component: TabsMascotasPage,
     children: [
       {
-        path: 'notificacionesCitasMascota',
+        path: PESTANA_MASCOTA.lectura,
         loadChildren: () =>
           import('../notificacionesCitasMascota/notificaciones-citas-mascota.module').then(
             (m) => m.NotificacionesCitasMascotaPageModule,
           ),
       },
       {
-        path: 'mascotasFicha',
+        path: PESTANA_MASCOTA.ficha,
         loadChildren: () => import('../mascotasFicha/ficha-mascota.module').then((m) => m.FichaMascotaPageModule),
       },
       {
-        path: 'mascotascitas',
+        path: PESTANA_MASCOTA.citas,
         loadChildren: () => import('../mascotasCitas/mascotas-citas.module').then((m) => m.MascotasCitasPageModule),
       },
       {
-        path: 'mascotasVacunas',
+        path: PESTANA_MASCOTA.vacunas,
         loadChildren: () =>
           import('../mascotasVacunas/mascotas-vacunas.module').then((m) => m.MascotasVacunasPageModule),
       },
       {
-        path: 'mascotasInformes',
+        path: PESTANA_MASCOTA.informes,
         loadChildren: () =>
           import('../mascotasInformes/mascotas-informes.module').then((m) => m.MascotasInformesPageModule),
       },
       {
-        path: 'mascotasAnalisis',
+        path: PESTANA_MASCOTA.analisis,
         loadChildren: () =>
           import('../mascotasAnalisis/mascotas-analisis.module').then((m) => m.MascotasAnalisisPageModule),
       },
       {
-        path: 'mascotasMedicacion',
+        path: PESTANA_MASCOTA.medicacion,
         loadChildren: () =>
           import('../mascotasMedicacion/mascotas-medicacion.module').then((m) => m.MascotasMedicacionPageModule),
       },
       {
-        path: 'mascotas-historial',
+        path: PESTANA_MASCOTA.historial,
         loadChildren: () =>
           import('../mascotas-historial/mascotas-historial.module').then((m) => m.MascotasHistorialPageModule),
       },
       {
-        path: 'mascotasFotos',
+        path: PESTANA_MASCOTA.fotos,
         loadChildren: () => import('../mascotasFotos/mascotas-fotos.module').then((m) => m.MascotasFotosPageModule),
       },
-      { path: '', redirectTo: 'mascotasFicha', pathMatch: 'full' },
+      { path: '', redirectTo: PESTANA_MASCOTA.ficha, pathMatch: 'full' },
     ],
   },
 ];

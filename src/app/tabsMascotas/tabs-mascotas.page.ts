@@ -6,6 +6,7 @@ import { calendarOutline, createOutline, flaskOutline, folderOpenOutline, images
 import { devolverMascotaSeleccionada, tomarMascotaSeleccionada } from '../mascotas/mascota';
 import { GlobalesService } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
+import { PESTANA_MASCOTA } from './pestanas-mascota';
 
 addIcons({
   'paw-outline': pawOutline,
@@ -39,12 +40,12 @@ export class TabsMascotasPage {
 
   /** The six tabs with a button; the other three children open only by their address. */
   readonly pestanas = [
-    { tab: 'mascotasFicha', icono: 'paw-outline', etiqueta: 'mascota.ficha' },
-    { tab: 'mascotascitas', icono: 'calendar-outline', etiqueta: 'mascota.notificaciones' },
-    { tab: 'mascotas-historial', icono: 'create-outline', etiqueta: 'mascota.historialremitido' },
-    { tab: 'mascotasAnalisis', icono: 'flask-outline', etiqueta: 'mascota.analisis' },
-    { tab: 'mascotasInformes', icono: 'folder-open-outline', etiqueta: 'mascota.informes' },
-    { tab: 'mascotasFotos', icono: 'images-outline', etiqueta: 'mascota.fotos' },
+    { tab: PESTANA_MASCOTA.ficha, icono: 'paw-outline', etiqueta: 'mascota.ficha' },
+    { tab: PESTANA_MASCOTA.citas, icono: 'calendar-outline', etiqueta: 'mascota.notificaciones' },
+    { tab: PESTANA_MASCOTA.historial, icono: 'create-outline', etiqueta: 'mascota.historialremitido' },
+    { tab: PESTANA_MASCOTA.analisis, icono: 'flask-outline', etiqueta: 'mascota.analisis' },
+    { tab: PESTANA_MASCOTA.informes, icono: 'folder-open-outline', etiqueta: 'mascota.informes' },
+    { tab: PESTANA_MASCOTA.fotos, icono: 'images-outline', etiqueta: 'mascota.fotos' },
   ] as const;
 
   ionViewWillEnter(): void {
