@@ -5,13 +5,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../components/components.module';
 import { CitasCompartidoModule } from '../citas/citas-compartido.module';
 import { CitaCrearPage } from './cita-crear.page';
 
 const routes: Routes = [{ path: '', component: CitaCrearPage }];
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, CitasCompartidoModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, ComponentsModule, CitasCompartidoModule, RouterModule.forChild(routes)],
   declarations: [CitaCrearPage],
 })
 export class CitaCrearPageModule {}

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { informationCircleOutline } from 'ionicons/icons';
 
 import { CadenaCita, Eleccion, TextosEnvio, campo, mensajesSelects } from '../citas/cadena-cita';
 import { GlobalesService } from '../services/globales.service';
@@ -48,7 +47,6 @@ export class CitaCrearPage implements OnInit {
   };
 
   readonly controles = CONTROLES;
-  readonly iconos = { informationCircleOutline };
 
   readonly cadena = new CadenaCita(this.validationsForm.controls);
 

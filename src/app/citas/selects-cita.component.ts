@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { informationCircleOutline } from 'ionicons/icons';
 
 import { mostrado } from '../services/valores';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
@@ -27,7 +26,6 @@ export class SelectsCitaComponent {
   @Output() readonly elegido = new EventEmitter<Eleccion>();
 
   readonly selects = SELECTS;
-  readonly iconos = { informationCircleOutline };
 
   texto(opcion: unknown, campo: ControlCita): string {
     return mostrado((opcion as Record<string, unknown>)[SELECTS[campo].muestra]);

@@ -151,3 +151,43 @@ describe('components module', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('app-image-shell .shell-placeholder')).not.toBeNull();
   });
 });
+
+@Component({
+  imports: [ComponentsModule],
+  template: `
+    <app-mensajes-campo id="simple" [mensajes]="visibles()"></app-mensajes-campo>
+    <app-mensajes-campo id="icono" icono [mensajes]="visibles()"></app-mensajes-campo>
+  `,
+})
+class MessagesHostComponent {
+  lineas: string[] = [];
+  // A fresh list on every check, as the screens' message methods give.
+  visibles(): string[] {
+    return [...this.lineas];
+  }
+}
+
+describe('field messages', () => {
+  function render(): ComponentFixture<MessagesHostComponent> {
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), TranslateModule.forRoot()] });
+    return TestBed.createComponent(MessagesHostComponent);
+  }
+  const lines = (fixture: ComponentFixture<MessagesHostComponent>, id: string) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll(`#${id} p.error-message`)].map((p) => ({
+      text: p.textContent?.trim(),
+      icon: p.querySelector('ion-icon')?.getAttribute('aria-hidden') ?? null,
+    }));
+
+  it('shows one line per message in order, with the icon only where asked, and follows the list', () => {
+    const fixture = render();
+    const steps: string[][] = [[], ['Solo números.', 'formato 00,00'], ['formato 00,00'], []];
+    for (const lineas of steps) {
+      fixture.componentInstance.lineas = lineas;
+      // Two checks in a row: a fresh but equal list is no change.
+      fixture.detectChanges();
+      fixture.detectChanges();
+      expect(lines(fixture, 'simple')).toEqual(lineas.map((text) => ({ text, icon: null })));
+      expect(lines(fixture, 'icono')).toEqual(lineas.map((text) => ({ text, icon: 'true' })));
+    }
+  });
+});

@@ -4,12 +4,13 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../components/components.module';
 import { mascotasAnalisisPage } from './mascotas-analisis.page';
 
 const routes: Routes = [{ path: '', component: mascotasAnalisisPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ComponentsModule, TranslateModule, RouterModule.forChild(routes)],
   declarations: [mascotasAnalisisPage],
 })
 export class MascotasAnalisisPageModule {}

@@ -4,12 +4,13 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../components/components.module';
 import { FichaMascotaPage } from './ficha-mascota.page';
 
 const routes: Routes = [{ path: '', component: FichaMascotaPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ComponentsModule, TranslateModule, RouterModule.forChild(routes)],
   declarations: [FichaMascotaPage],
 })
 export class FichaMascotaPageModule {}

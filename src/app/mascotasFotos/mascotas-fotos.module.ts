@@ -4,13 +4,14 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../components/components.module';
 import { mascotasFotosPage } from './mascotas-fotos.page';
 import { ZoomFotoDirective } from './zoom-foto.directive';
 
 const routes: Routes = [{ path: '', component: mascotasFotosPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ComponentsModule, TranslateModule, RouterModule.forChild(routes)],
   declarations: [mascotasFotosPage, ZoomFotoDirective],
 })
 export class MascotasFotosPageModule {}

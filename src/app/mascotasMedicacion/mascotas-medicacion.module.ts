@@ -4,12 +4,13 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../components/components.module';
 import { mascotasMedicacionPage } from './mascotas-medicacion.page';
 
 const routes: Routes = [{ path: '', component: mascotasMedicacionPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ComponentsModule, TranslateModule, RouterModule.forChild(routes)],
   declarations: [mascotasMedicacionPage],
 })
 export class MascotasMedicacionPageModule {}

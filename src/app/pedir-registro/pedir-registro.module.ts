@@ -5,12 +5,13 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../components/components.module';
 import { PedirRegistroPage } from './pedir-registro.page';
 
 const routes: Routes = [{ path: '', component: PedirRegistroPage }];
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, ComponentsModule, RouterModule.forChild(routes)],
   declarations: [PedirRegistroPage],
 })
 export class PedirRegistroPageModule {}

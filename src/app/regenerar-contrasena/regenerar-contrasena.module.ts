@@ -5,12 +5,13 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../components/components.module';
 import { RegenerarContrasenaPage } from './regenerar-contrasena.page';
 
 const routes: Routes = [{ path: '', component: RegenerarContrasenaPage }];
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, ComponentsModule, RouterModule.forChild(routes)],
   declarations: [RegenerarContrasenaPage],
 })
 export class RegenerarContrasenaPageModule {}
