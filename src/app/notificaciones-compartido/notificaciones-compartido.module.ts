@@ -4,7 +4,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { AjustarVentanaDirective } from './ajustar-ventana.directive';
+import { AjustarVentanaDirective } from '../components/ajustar-ventana.directive';
 import { CasillaDeMarcaDirective } from './casilla-de-marca.directive';
 import { ListaTarjetasComponent } from './lista-tarjetas.component';
 import { TarjetaNotificacionComponent } from './tarjeta-notificacion.component';
