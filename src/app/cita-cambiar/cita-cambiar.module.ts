@@ -5,7 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { CitasCompartidoModule } from '../citas/citas-compartido.module';
+import { CitasCompartidoModule } from '../citas-compartido/citas-compartido.module';
 import { CitaCambiarPage } from './cita-cambiar.page';
 
 const routes: Routes = [{ path: '', component: CitaCambiarPage }];

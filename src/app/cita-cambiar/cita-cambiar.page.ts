@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 
-import { CadenaCita, Eleccion, TextosEnvio, campo, mensajesSelects } from '../citas/cadena-cita';
+import { CadenaCita, Eleccion, TextosEnvio, campo, mensajesSelects } from '../citas-compartido/cadena-cita';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { mostrado } from '../services/valores';
@@ -25,7 +25,7 @@ const TEXTOS: TextosEnvio = {
 @Component({
   selector: 'app-cita-cambiar',
   templateUrl: './cita-cambiar.page.html',
-  styleUrls: ['../citas/formulario-cita.scss'],
+  styleUrls: ['../citas-compartido/formulario-cita.scss'],
   standalone: false,
 })
 export class CitaCambiarPage implements OnInit {

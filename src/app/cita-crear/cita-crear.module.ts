@@ -6,7 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components/components.module';
-import { CitasCompartidoModule } from '../citas/citas-compartido.module';
+import { CitasCompartidoModule } from '../citas-compartido/citas-compartido.module';
 import { CitaCrearPage } from './cita-crear.page';
 
 const routes: Routes = [{ path: '', component: CitaCrearPage }];

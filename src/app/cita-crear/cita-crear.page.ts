@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 
-import { CadenaCita, Eleccion, TextosEnvio, campo, mensajesSelects } from '../citas/cadena-cita';
+import { CadenaCita, Eleccion, TextosEnvio, campo, mensajesSelects } from '../citas-compartido/cadena-cita';
 import { GlobalesService } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { MensajeCampo, mensajesVisibles } from '../validators/mensajes';
@@ -24,7 +24,7 @@ const TEXTOS: TextosEnvio = {
 @Component({
   selector: 'app-cita-crear',
   templateUrl: './cita-crear.page.html',
-  styleUrls: ['../citas/formulario-cita.scss'],
+  styleUrls: ['../citas-compartido/formulario-cita.scss'],
   standalone: false,
 })
 export class CitaCrearPage implements OnInit {

@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 
-import { PantallaMascota } from '../mascotas/pantalla-mascota';
+import { PantallaMascota } from '../mascotas-compartido/pantalla-mascota';
 import { Registro } from '../services/globales.service';
 
 /** The selected pet's referred history, each block as the server wrote it. */
 @Component({
   selector: 'app-mascotas-historial',
   templateUrl: './mascotas-historial.page.html',
-  styleUrls: ['../mascotas/pantalla-mascota.scss', './mascotas-historial.page.scss'],
+  styleUrls: ['../mascotas-compartido/pantalla-mascota.scss', './mascotas-historial.page.scss'],
   standalone: false,
 })
 export class MascotasHistorialPage extends PantallaMascota {

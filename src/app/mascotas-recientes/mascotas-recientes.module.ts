@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { TarjetasMascotaModule } from '../mascotas/tarjetas-mascota.module';
+import { TarjetasMascotaModule } from '../mascotas-compartido/tarjetas-mascota.module';
 import { MascotasRecientesPage } from './mascotas-recientes.page';
 
 const routes: Routes = [{ path: '', component: MascotasRecientesPage }];

@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 
-import { ListaMascotas } from '../mascotas/lista-mascotas';
+import { ListaMascotas } from '../mascotas-compartido/lista-mascotas';
 
 /** The pets the server counts as recent. */
 @Component({
   selector: 'app-mascotas-recientes',
   templateUrl: './mascotas-recientes.page.html',
-  styleUrls: ['../mascotas/lista-mascotas.scss'],
+  styleUrls: ['../mascotas-compartido/lista-mascotas.scss'],
   standalone: false,
 })
 export class MascotasRecientesPage extends ListaMascotas {

@@ -6,7 +6,7 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { MascotasPage } from './mascotas.page';
-import { TarjetasMascotaModule } from './tarjetas-mascota.module';
+import { TarjetasMascotaModule } from '../mascotas-compartido/tarjetas-mascota.module';
 
 const routes: Routes = [{ path: '', component: MascotasPage }];
 

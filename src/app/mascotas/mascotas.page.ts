@@ -1,12 +1,12 @@
 import { Component } from '@angular/core';
 
-import { ListaMascotas } from './lista-mascotas';
+import { ListaMascotas } from '../mascotas-compartido/lista-mascotas';
 
 /** All of the clinic's pets, searchable by name. */
 @Component({
   selector: 'app-mascotas',
   templateUrl: './mascotas.page.html',
-  styleUrls: ['./lista-mascotas.scss'],
+  styleUrls: ['../mascotas-compartido/lista-mascotas.scss'],
   standalone: false,
 })
 export class MascotasPage extends ListaMascotas {

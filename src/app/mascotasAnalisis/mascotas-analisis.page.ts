@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
-import { tieneDocumento } from '../mascotas/mascota';
-import { PantallaMascota } from '../mascotas/pantalla-mascota';
+import { tieneDocumento } from '../mascotas-compartido/mascota';
+import { PantallaMascota } from '../mascotas-compartido/pantalla-mascota';
 import { BrowserTabPort } from '../native/ports';
 import { Id, Registro } from '../services/globales.service';
 
@@ -9,7 +9,7 @@ import { Id, Registro } from '../services/globales.service';
 @Component({
   selector: 'app-mascotas-analisis',
   templateUrl: './mascotas-analisis.page.html',
-  styleUrls: ['../mascotas/pantalla-mascota.scss'],
+  styleUrls: ['../mascotas-compartido/pantalla-mascota.scss'],
   standalone: false,
 })
 export class mascotasAnalisisPage extends PantallaMascota {

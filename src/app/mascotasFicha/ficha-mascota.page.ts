@@ -24,7 +24,7 @@ const lineasContacto = (direccion: Campo, poblacion: Campo, provincia: Campo, te
 @Component({
   selector: 'app-ficha-mascota',
   templateUrl: './ficha-mascota.page.html',
-  styleUrls: ['../mascotas/pantalla-mascota.scss', './ficha-mascota.page.scss'],
+  styleUrls: ['../mascotas-compartido/pantalla-mascota.scss', './ficha-mascota.page.scss'],
   standalone: false,
 })
 export class FichaMascotaPage {

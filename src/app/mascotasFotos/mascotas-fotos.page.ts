@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
-import { PantallaMascota } from '../mascotas/pantalla-mascota';
+import { PantallaMascota } from '../mascotas-compartido/pantalla-mascota';
 import { BrowserTabPort } from '../native/ports';
 import { Registro } from '../services/globales.service';
 
@@ -9,7 +9,7 @@ import { Registro } from '../services/globales.service';
 @Component({
   selector: 'app-mascotas-fotos',
   templateUrl: './mascotas-fotos.page.html',
-  styleUrls: ['../mascotas/pantalla-mascota.scss', './mascotas-fotos.page.scss'],
+  styleUrls: ['../mascotas-compartido/pantalla-mascota.scss', './mascotas-fotos.page.scss'],
   standalone: false,
 })
 export class mascotasFotosPage extends PantallaMascota {

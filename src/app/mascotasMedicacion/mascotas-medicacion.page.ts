@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { PantallaMascota } from '../mascotas/pantalla-mascota';
+import { PantallaMascota } from '../mascotas-compartido/pantalla-mascota';
 import { FalloServidor } from '../services/fallo-servidor';
 import { Registro } from '../services/globales.service';
 
@@ -8,7 +8,7 @@ import { Registro } from '../services/globales.service';
 @Component({
   selector: 'app-mascotas-medicacion',
   templateUrl: './mascotas-medicacion.page.html',
-  styleUrls: ['../mascotas/pantalla-mascota.scss'],
+  styleUrls: ['../mascotas-compartido/pantalla-mascota.scss'],
   standalone: false,
 })
 export class mascotasMedicacionPage extends PantallaMascota {

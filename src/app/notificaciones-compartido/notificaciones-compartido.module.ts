@@ -1,18 +1,17 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { AjustarVentanaDirective } from './ajustar-ventana.directive';
+import { VentanaModule } from '../components/ventana.module';
 import { CasillaDeMarcaDirective } from './casilla-de-marca.directive';
 import { ListaTarjetasComponent } from './lista-tarjetas.component';
 import { TarjetaNotificacionComponent } from './tarjeta-notificacion.component';
 
 /** What the notification lists share: the notice card and its windowed list, the mark's check box and the windowed scrolling. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, ScrollingModule],
-  declarations: [TarjetaNotificacionComponent, ListaTarjetasComponent, AjustarVentanaDirective, CasillaDeMarcaDirective],
-  exports: [TarjetaNotificacionComponent, ListaTarjetasComponent, AjustarVentanaDirective, CasillaDeMarcaDirective, ScrollingModule, TranslateModule],
+  imports: [CommonModule, IonicModule, TranslateModule, VentanaModule],
+  declarations: [TarjetaNotificacionComponent, ListaTarjetasComponent, CasillaDeMarcaDirective],
+  exports: [TarjetaNotificacionComponent, ListaTarjetasComponent, CasillaDeMarcaDirective, VentanaModule, TranslateModule],
 })
 export class NotificacionesCompartidoModule {}

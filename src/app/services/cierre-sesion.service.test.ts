@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { seleccionarMascota } from '../mascotas/mascota';
+import { seleccionarMascota } from '../mascotas-compartido/mascota';
 import { AvisosService } from './avisos.service';
 import { CierreSesionService } from './cierre-sesion.service';
 import { FalloServidor } from './fallo-servidor';

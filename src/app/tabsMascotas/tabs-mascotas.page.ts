@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, createOutline, flaskOutline, folderOpenOutline, imagesOutline, pawOutline } from 'ionicons/icons';
 
-import { devolverMascotaSeleccionada, tomarMascotaSeleccionada } from '../mascotas/mascota';
+import { devolverMascotaSeleccionada, tomarMascotaSeleccionada } from '../mascotas-compartido/mascota';
 import { GlobalesService } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
 import { PESTANA_MASCOTA } from './pestanas-mascota';

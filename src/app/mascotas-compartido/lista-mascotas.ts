@@ -1,4 +1,4 @@
-import { Directive, OnInit, ViewChild, inject } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 
@@ -8,7 +8,6 @@ import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
 import { referirEnModoGeneral } from '../services/referir';
 import { CalculoEdad, ETIQUETA_ORDEN, Mascota, Ordenacion, ordenSiguiente, seleccionarMascota } from './mascota';
-import { TarjetasMascotaComponent } from './tarjetas-mascota.component';
 
 /**
  * What the full and the recent pet list share: the order toggle, the fetch
@@ -30,8 +29,6 @@ export abstract class ListaMascotas implements OnInit {
   /** Number of the latest fetch: an earlier one answering after it is dropped. */
   private ultimaPeticion = 0;
 
-  @ViewChild(TarjetasMascotaComponent) private tarjetas?: TarjetasMascotaComponent;
-
   protected abstract readonly ordenInicial: Ordenacion;
   protected abstract readonly desderecientes: 0 | 1;
   /** The list's own fetch operation. */
@@ -41,11 +38,6 @@ export abstract class ListaMascotas implements OnInit {
   ngOnInit(): void {
     this.ponerOrden(this.ordenInicial);
     this.pedirConOrden();
-  }
-
-  // The window may have changed size while the list was covered.
-  ionViewDidEnter(): void {
-    this.tarjetas?.medir();
   }
 
   /** The sort button's name: the order it switches to. */

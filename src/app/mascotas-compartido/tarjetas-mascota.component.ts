@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { MargenVentana, margenVentana, porPosicion } from '../components/ventana';
+import { MargenVentana, porPosicion } from '../components/ventana';
 import { CalculoEdad, Mascota } from './mascota';
 
 /**
@@ -35,16 +34,8 @@ export class TarjetasMascotaComponent {
   readonly alto = ALTO_TARJETA;
   readonly ratio = { w: 1, h: 1 };
 
-  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
-
   readonly porPosicion = porPosicion;
 
-  /** The margin of cards kept beyond the view: the whole list for a short answer. */
-  get margen(): MargenVentana {
-    return margenVentana(this.total, ALTO_TARJETA, MARGEN_VENTANA);
-  }
-
-  medir(): void {
-    this.viewport?.checkViewportSize();
-  }
+  /** The window's margins for a long answer; the window directive keeps a short one drawn whole. */
+  readonly margen: MargenVentana = MARGEN_VENTANA;
 }

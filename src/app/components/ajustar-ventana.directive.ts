@@ -1,7 +1,7 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Directive, ElementRef, Input, NgZone, OnChanges, OnDestroy, OnInit, inject } from '@angular/core';
 
-import { MargenVentana, margenVentana } from '../components/ventana';
+import { MargenVentana, margenVentana } from './ventana';
 
 /**
  * The windowed list measures its height once, often while the screen is still

@@ -6,7 +6,7 @@ import { AvisosService } from '../services/avisos.service';
 import { FalloServidor } from '../services/fallo-servidor';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { HttpService } from '../services/http.service';
-import { MascotasPage } from './mascotas.page';
+import { MascotasPage } from '../mascotas/mascotas.page';
 
 function montar() {
   const respuestas: Subject<Registro[]>[] = [];
