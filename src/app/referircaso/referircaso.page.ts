@@ -30,6 +30,15 @@ import {
 /** A switch: the text "false" as created, a boolean once moved. */
 type Interruptor = 'false' | boolean;
 
+/** One of the form's two lists: its control, heading, option id and text, and what a choice does. */
+interface ListaCaso {
+  readonly nombre: 'mascota_referir' | 'centro_referir';
+  readonly cabecera: string;
+  readonly id: 'idmascota' | 'idcentro';
+  readonly texto: string;
+  readonly elegir: (valor: unknown) => void;
+}
+
 type CampoConMensajes =
   | 'mascota_referir'
   | 'ExamenGeneralMascota'
@@ -144,6 +153,22 @@ export class ReferircasoPage implements OnInit {
     { nombre: 'EdadMascota', cabecera: 'referircaso.edadMascota' },
     { nombre: 'PesoMascota', cabecera: 'referircaso.pesoMascota' },
   ];
+
+  /** The two lists the case is referred from: the known pet and the hospital. */
+  readonly selectMascota: ListaCaso = {
+    nombre: 'mascota_referir',
+    cabecera: 'referircaso.informacionCaso',
+    id: 'idmascota',
+    texto: 'descripcionmascota',
+    elegir: (valor) => this.mascota_referida(valor),
+  };
+  readonly selectCentro: ListaCaso = {
+    nombre: 'centro_referir',
+    cabecera: 'referircaso.centroreferido',
+    id: 'idcentro',
+    texto: 'descripcioncentro',
+    elegir: (valor) => this.centro_referido(valor),
+  };
 
   /** Read anew at every step: the mode is whatever `vengodemascotas` holds now. */
   get modoMascota(): boolean {
