@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { createServer, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Browser } from '@playwright/test';
 
@@ -58,13 +60,29 @@ interface Run {
   keystroke: Interaction[];
 }
 
-async function once(browser: Browser, url: string, body: string, search: boolean): Promise<Run> {
+/**
+ * Answers every request with the list of `n` pets at /pets/<n>, over a socket of its own: the browser
+ * takes the answer in as it would from a server, in pieces as they come, and not whole through the
+ * test tool's interception, which first copies the body in one block.
+ */
+async function petServer(bodies: Record<number, Buffer>): Promise<{ url: string; close: () => Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    const body = bodies[Number(/\/pets\/(\d+)/.exec(req.url ?? '')?.[1])];
+    if (!body) return void res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
+    res.end(body);
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(() => done())) };
+}
+
+async function once(browser: Browser, url: string, pets: string, search: boolean): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.route(/\/getmascotaspro\.php\?parametro=mascotas&/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
-    );
+    // The app still asks its own server; only the answer comes from the pets' server.
+    await page.route(/\/getmascotaspro\.php\?parametro=mascotas&/, (route) => route.continue({ url: pets }));
     await page.goto(`${url}?platform=android&fresh`);
     await page.waitForFunction('!!window.tessalyEmulator');
     await page.waitForSelector('app-registro');
@@ -109,14 +127,14 @@ const SIZES = [50, 5000, 20000] as const;
 export async function petList(dist: string): Promise<void> {
   const server = await serveApp(dist, 0);
   const browser = await launch();
-  const bodies = Object.fromEntries(SIZES.map((n) => [n, pets(n)])) as Record<(typeof SIZES)[number], string>;
+  const answers = await petServer(Object.fromEntries(SIZES.map((n) => [n, Buffer.from(pets(n))])));
   const painted = Object.fromEntries(SIZES.map((n) => [n, [] as number[]])) as Record<(typeof SIZES)[number], number[]>;
   const keystroke: Interaction[] = [];
   try {
     for (let p = 0; p < PASSES; p++) {
       const order = p % 2 ? [...SIZES].reverse() : SIZES;
       for (const n of order) {
-        const run = await once(browser, server.url, bodies[n], n === 5000 && p < 2);
+        const run = await once(browser, server.url, `${answers.url}/pets/${n}`, n === 5000 && p < 2);
         painted[n].push(run.painted);
         keystroke.push(...run.keystroke);
       }
@@ -124,6 +142,7 @@ export async function petList(dist: string): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await answers.close();
   }
   console.log(`\n== pet list (emulator build, 4x CPU throttling, 390x844, ${PASSES} interleaved passes): tap on the menu line to first cards painted`);
   const small = median(painted[50]);

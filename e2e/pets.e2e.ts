@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { backPress, emu, events, openApp, type EmulatorEvent } from './support/emulator';
@@ -184,6 +187,47 @@ test.describe('pet lists', () => {
     await names(list).filter({ hasText: 'Mascota 997' }).click();
     await expect.poll(() => pathOf(page)).toBe('/tabsMascotas/mascotasFicha');
     await expect(card(page).locator('ion-title')).toHaveText('Mascota 997');
+  });
+
+  test('a long answer shows its first cards while the rest arrives; a rest that breaks brings back the last list, with the toast', async ({ page }) => {
+    const many = Array.from({ length: 1500 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` }));
+    // Each pet query is answered from here: its first 100 kB at once, the rest when the test says.
+    const rests: ((rest: string) => void)[] = [];
+    const bodies = [JSON.stringify(many), JSON.stringify([...many].reverse())];
+    const held = createServer((_req, res) => {
+      const body = bodies[rests.length];
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write(body.slice(0, 100_000));
+      rests.push((rest) => res.end(rest === 'good' ? body.slice(100_000) : rest));
+    });
+    await new Promise<void>((ready) => held.listen(0, '127.0.0.1', ready));
+    try {
+      const url = `http://127.0.0.1:${(held.address() as AddressInfo).port}/`;
+      await page.route(/\/getmascotaspro\.php\?parametro=mascotas&/, (route) => route.continue({ url }));
+      await signedInPhone(page);
+      await viaMenu(page, 'Mascotas');
+      const list = full(page);
+      await expect(names(list).first()).toHaveText('Mascota 0');
+      const search = list.locator('ion-searchbar input');
+      await search.fill('a 1499');
+      await expect(cards(list)).toHaveCount(0);
+      rests[0]('good');
+      await expect(names(list)).toHaveText(['Mascota 1499']);
+      await search.fill('');
+      await expect(names(list).first()).toHaveText('Mascota 0');
+
+      await list.locator('.boton-orden').click();
+      await expect(names(list).first()).toHaveText('Mascota 1499');
+      await expect.poll(() => rests.length).toBe(2);
+      rests[1](',{"descripcionmascota": "Mascota ro');
+      await expect.poll(() => outward(page)).toEqual([toast(CONEXION)]);
+      await expect(names(list).first()).toHaveText('Mascota 0');
+      await search.fill('a 1499');
+      await expect(names(list)).toHaveText(['Mascota 1499']);
+    } finally {
+      held.closeAllConnections();
+      await new Promise((done) => held.close(done));
+    }
   });
 
   test('a short list keeps every card, also those below the view', async ({ page, control }) => {

@@ -10,8 +10,14 @@ import { MascotasPage } from '../mascotas/mascotas.page';
 
 function montar() {
   const respuestas: Subject<Registro[]>[] = [];
+  /** Per request, where the first rows of its answer go. */
+  const primeras: ((filas: Registro[]) => void)[] = [];
   const http = {
     obtener_mascotas: vi.fn((_e: unknown, _p: unknown, _orden: unknown) => respuestas[respuestas.push(new Subject<Registro[]>()) - 1]),
+    porPartes: (alPrincipio: (filas: Registro[]) => void) => {
+      primeras.push(alPrincipio);
+      return http;
+    },
   };
   const avisos = { texto: (clave: string) => `«${clave}»`, toast: vi.fn() };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
@@ -24,7 +30,7 @@ function montar() {
     ],
   });
   const pagina = runInInjectionContext(injector, () => new MascotasPage());
-  return { pagina, respuestas, http, avisos, nav };
+  return { pagina, respuestas, primeras, http, avisos, nav };
 }
 
 describe('pet list fetches', () => {
@@ -53,6 +59,24 @@ describe('pet list fetches', () => {
     respuestas[0].error(new FalloServidor(500, 'Internal Server Error', 'estado'));
     expect(pagina.mascotas).toEqual([{ descripcionmascota: 'por fecha' }]);
     expect(avisos.toast).not.toHaveBeenCalled();
+  });
+
+  it('shows the first rows of a long answer; if the answer then fails, the last whole answer comes back', () => {
+    const { pagina, respuestas, primeras, avisos } = montar();
+    pagina.ngOnInit();
+    primeras[0]([{ descripcionmascota: 'Ana' }]);
+    expect(pagina.mascotas).toEqual([{ descripcionmascota: 'Ana' }]);
+    respuestas[0].next([{ descripcionmascota: 'Ana' }, { descripcionmascota: 'Bea' }]);
+    expect(pagina.mascotas).toEqual([{ descripcionmascota: 'Ana' }, { descripcionmascota: 'Bea' }]);
+
+    pagina.ordenarmascota();
+    primeras[1]([{ descripcionmascota: 'Bea' }]);
+    // An overtaken request's first rows are dropped too.
+    primeras[0]([{ descripcionmascota: 'vieja' }]);
+    expect(pagina.mascotas).toEqual([{ descripcionmascota: 'Bea' }]);
+    respuestas[1].error(new FalloServidor(200, 'OK', 'formato'));
+    expect(pagina.mascotas).toEqual([{ descripcionmascota: 'Ana' }, { descripcionmascota: 'Bea' }]);
+    expect(avisos.toast).toHaveBeenCalledWith('general.errorconexion');
   });
 
   it('the sort button is named by the order a tap gives, and follows each tap', () => {

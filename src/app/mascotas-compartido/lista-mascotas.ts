@@ -21,8 +21,10 @@ export abstract class ListaMascotas implements OnInit {
   private readonly avisos = inject(AvisosService);
   private readonly nav = inject(NavController);
 
-  /** The pets of the last answer, in its order, as received. */
+  /** The pets shown: those of the last answer, in its order, as received, or the first rows of one still arriving. */
   mascotas: Mascota[] = [];
+  /** The pets of the last whole answer, which a failed fetch leaves on screen. */
+  private respondidas: Mascota[] = [];
   /** What that answer's ages are computed with; a card works out its texts only when it shows. */
   calculo: CalculoEdad = { ahora: 0, anos: '', meses: '' };
 
@@ -62,20 +64,32 @@ export abstract class ListaMascotas implements OnInit {
     referirEnModoGeneral(this.globales, this.nav, this.avisos);
   }
 
-  /** Sends a fetch; its answer replaces the cards as a whole, ages counted from the moment it was sent. */
-  protected cargar(peticion: Observable<Registro[]>): void {
+  /**
+   * Sends a fetch; its answer replaces the cards as a whole, ages counted from the moment it was sent.
+   * The first rows of a long answer show while the rest arrives; should the answer then fail, the
+   * cards go back to those of the last whole answer.
+   */
+  protected cargar(pedir: (primeras: (filas: Registro[]) => void) => Observable<Registro[]>): void {
     const numero = ++this.ultimaPeticion;
     const ahora = Date.now();
     const vigente = () => numero === this.ultimaPeticion;
+    const mostrar = (filas: Mascota[]) => {
+      this.calculo = { ahora, anos: this.avisos.texto('general.anos'), meses: this.avisos.texto('general.meses') };
+      this.mascotas = filas;
+    };
     cargarRegistros(
-      peticion,
+      pedir((primeras) => {
+        if (vigente()) mostrar(primeras);
+      }),
       (registros) => {
         if (!vigente()) return;
-        this.calculo = { ahora, anos: this.avisos.texto('general.anos'), meses: this.avisos.texto('general.meses') };
-        this.mascotas = registros;
+        mostrar(registros);
+        this.respondidas = registros;
       },
       () => {
-        if (vigente()) this.avisos.toast('general.errorconexion');
+        if (!vigente()) return;
+        this.mascotas = this.respondidas;
+        this.avisos.toast('general.errorconexion');
       },
     );
   }

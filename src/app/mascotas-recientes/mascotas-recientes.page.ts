@@ -14,7 +14,7 @@ export class MascotasRecientesPage extends ListaMascotas {
   protected readonly desderecientes = 1;
 
   obtener_mascotas_ultimas(email: unknown, password: unknown, ordenacion: unknown): void {
-    this.cargar(this.http.obtener_mascotas_ultimas(email, password, ordenacion));
+    this.cargar((primeras) => this.http.porPartes(primeras).obtener_mascotas_ultimas(email, password, ordenacion));
   }
 
   protected pedir(email: unknown, password: unknown, ordenacion: unknown): void {

@@ -16,7 +16,7 @@ export class MascotasPage extends ListaMascotas {
   textoBuscar = '';
 
   obtener_mascotas(email: unknown, password: unknown, ordenacion: unknown): void {
-    this.cargar(this.http.obtener_mascotas(email, password, ordenacion));
+    this.cargar((primeras) => this.http.porPartes(primeras).obtener_mascotas(email, password, ordenacion));
   }
 
   filtrar(evento: Event): void {

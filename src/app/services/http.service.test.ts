@@ -304,6 +304,9 @@ class FetchFalso {
   responder(status: number, cuerpo: string, statusText = status === 200 ? 'OK' : '') {
     this.responder_(new Response(cuerpo, { status, statusText }));
   }
+  responderCon(respuesta: Response) {
+    this.responder_(respuesta);
+  }
   caer() {
     this.caer_(new TypeError('Failed to fetch'));
   }
@@ -365,5 +368,72 @@ describe('HttpService on the wire (the browser fetch)', () => {
     expect(senal.aborted).toBe(false);
     suscripcion.unsubscribe();
     expect(senal.aborted).toBe(true);
+  });
+});
+
+describe('a long list answer read in pieces', () => {
+  let servicio: HttpService;
+  let falso: FetchFalso;
+  const codificar = (texto: string) => new TextEncoder().encode(texto);
+
+  /** A 2xx answer whose body arrives in the given pieces, each once the previous one is read. */
+  function enTrozos(trozos: Uint8Array[]): Response {
+    let i = 0;
+    const cuerpo = new ReadableStream<Uint8Array>({
+      pull(control) {
+        if (i < trozos.length) control.enqueue(trozos[i++]);
+        else control.close();
+      },
+    });
+    return new Response(cuerpo, { status: 200, statusText: 'OK' });
+  }
+
+  const filas = Array.from({ length: 400 }, (_, i) => ({ idmascota: i, descripcionmascota: `Niño ${i} ${'x'.repeat(200)}` }));
+  const texto = '\uFEFF' + JSON.stringify(filas);
+
+  beforeEach(() => {
+    falso = new FetchFalso();
+    vi.stubGlobal('fetch', falso.fetch);
+    ({ servicio } = preparar([{ provide: Red, useClass: RedFetch }]));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function pedir(cuerpo: Response, nombre: 'obtener_mascotas' | 'obtener_centros' = 'obtener_mascotas') {
+    const primeras: unknown[][] = [];
+    const partes = servicio.porPartes((f) => primeras.push(f));
+    const r = observar<unknown>(nombre === 'obtener_mascotas' ? partes.obtener_mascotas('a@b.es', 'd', 'fecha') : partes.obtener_centros());
+    falso.responderCon(cuerpo);
+    await vi.waitFor(() => expect(r.completos + r.errores.length).toBe(1), { timeout: 2000 });
+    return { primeras, r };
+  }
+
+  it('gives the complete rows at the start once, then the whole answer as read in one piece', async () => {
+    // Cut inside the two bytes of "ñ" and inside a record.
+    const bytes = codificar(texto);
+    const cortes = [0, 70_001, 70_002, 130_000, bytes.length];
+    const trozos = cortes.slice(1).map((fin, k) => bytes.subarray(cortes[k], fin));
+    const { primeras, r } = await pedir(enTrozos(trozos));
+    expect(primeras).toHaveLength(1);
+    expect(primeras[0].length).toBeGreaterThan(10);
+    expect(primeras[0]).toEqual(filas.slice(0, primeras[0].length));
+    expect(r).toEqual({ valores: [filas], completos: 1, errores: [] });
+  });
+
+  it('a short answer, a failed status and an operation read whole give no early rows', async () => {
+    const corto = await pedir(enTrozos([codificar(JSON.stringify(filas.slice(0, 3)))]));
+    expect(corto.primeras).toEqual([]);
+    expect(corto.r.valores).toEqual([filas.slice(0, 3)]);
+
+    const caido = await pedir(new Response(texto, { status: 500, statusText: 'Internal Server Error' }));
+    expect(caido.primeras).toEqual([]);
+    expect(caido.r.errores[0]).toMatchObject({ status: 500 });
+  });
+
+  it('a long answer that breaks after its start still fails as a whole', async () => {
+    const roto = codificar(JSON.stringify(filas).slice(0, -1) + ',<br>');
+    const { primeras, r } = await pedir(enTrozos([roto.subarray(0, 80_000), roto.subarray(80_000)]));
+    expect(primeras).toHaveLength(1);
+    expect(r.valores).toEqual([]);
+    expect(r.errores).toEqual([expect.objectContaining({ motivo: 'formato' })]);
   });
 });

@@ -6,7 +6,8 @@ import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { FalloServidor } from './fallo-servidor';
 import { GlobalesService, Registro } from './globales.service';
-import { RespuestaRed, Red } from './red';
+import { filasIniciales } from './filas-iniciales';
+import { AlComienzo, RespuestaRed, Red } from './red';
 import { Argumentos, LecturaDe, LecturaRespuesta, NombreOperacion, OPERACIONES, Peticion, peticion } from './peticion';
 import { esRegistro } from './valores';
 
@@ -65,6 +66,25 @@ export class HttpService extends conOperaciones() {
 
   /** Sends operation `nombre`; the same as calling its method. */
   llamar<N extends NombreOperacion>(nombre: N, ...args: Argumentos<N>): Observable<Respuesta<N>> {
+    return this.pedir(undefined, nombre, ...args);
+  }
+
+  /**
+   * The same operations, answered the same way; in addition a list whose answer is
+   * long gives `primeras` the complete rows at its start while the rest is still
+   * arriving, at most once and before the answer. Only the answer says whether the
+   * list is good: a failure may follow rows already given.
+   */
+  porPartes(primeras: (filas: Registro[]) => void): Operaciones {
+    const pedir = this.pedir.bind(this, primeras) as Llamadas['llamar'];
+    return Object.create(this, { llamar: { value: pedir } }) as Operaciones;
+  }
+
+  private pedir<N extends NombreOperacion>(
+    primeras: ((filas: Registro[]) => void) | undefined,
+    nombre: N,
+    ...args: Argumentos<N>
+  ): Observable<Respuesta<N>> {
     let p: Peticion<LecturaDe<N>>;
     try {
       // Built now, with today's arguments and base address.
@@ -73,8 +93,15 @@ export class HttpService extends conOperaciones() {
       return throwError(() => new FalloServidor(0, '', 'conexion'));
     }
     const leer = LECTURAS[p.lectura] as (respuesta: RespuestaRed) => Respuesta<N>;
+    const alComienzo: AlComienzo | undefined =
+      primeras && p.lectura === 'lista'
+        ? (inicio) => {
+            const filas = filasIniciales(inicio);
+            if (filas.length) primeras(filas);
+          }
+        : undefined;
     // The address is complete and already encoded: it goes out as built.
-    return this.red.enviar(p.metodo, p.url, p.cuerpo, p.cabeceras).pipe(
+    return this.red.enviar(p.metodo, p.url, p.cuerpo, p.cabeceras, alComienzo).pipe(
       catchError(() => throwError(() => new FalloServidor(0, 'Unknown Error', 'conexion'))),
       map((respuesta) => {
         if (respuesta.status < 200 || respuesta.status > 299) {

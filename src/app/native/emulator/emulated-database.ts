@@ -1,5 +1,6 @@
 import type { SqlJsConfig } from 'sql.js';
 
+import { afterPaint } from '../after-paint';
 import { APP_DATABASE, DatabasePort, SqlResult, SqlRow, SqlValue } from '../ports';
 import type { EmulatorDatabase } from './emulator-api';
 import type { EmulatorRecorder } from './emulator-recorder';
@@ -17,25 +18,9 @@ export const BROWSER_SQLJS_CONFIG: SqlJsConfig = {
 
 /**
  * The file is exported and stored in a task of its own after the next paint, so
- * a tap's own task and the frame that answers it don't pay for it. A hidden page
- * paints no frames, so a timer stands in for the paint.
+ * a tap's own task and the frame that answers it don't pay for it.
  */
-export const AFTER_PAINT: Later = (write) => {
-  let due = true;
-  const once = () => {
-    if (due) {
-      due = false;
-      write();
-    }
-  };
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(once, 0)) : undefined;
-  const timer = setTimeout(once, 250);
-  return () => {
-    due = false;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-};
+export const AFTER_PAINT: Later = (write) => afterPaint(write);
 
 /**
  * The emulator's database port: sql.js whose file lives in a FileStore under the
