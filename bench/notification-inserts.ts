@@ -6,9 +6,9 @@ import { performance } from 'node:perf_hooks';
 
 import { Injector, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import initSqlJs from 'sql.js';
 
+import { Traductor } from '../src/app/i18n/translation';
 import { SqlJsDatabase } from '../src/app/native/emulator/sqljs-database';
 import { DatabasePort, NativeAlertPort, PlatformPort, ToastPort } from '../src/app/native/ports';
 import { GlobalesService } from '../src/app/services/globales.service';
@@ -42,7 +42,7 @@ async function store(): Promise<SqlService> {
       { provide: NativeAlertPort, useValue: { alert: async (m: string) => console.error(m) } },
       { provide: PlatformPort, useValue: { name: () => 'android' } },
       { provide: NavController, useValue: { navigateForward: async () => true } },
-      { provide: TranslateService, useValue: { setFallbackLang: () => undefined, setDefaultLang: () => undefined } },
+      { provide: Traductor, useValue: { ponerPorDefecto: async () => undefined } },
       { provide: GlobalesService, useValue: new GlobalesService() },
       { provide: SqlService },
     ],

@@ -6,10 +6,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, NavController, Platform } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
 
 import { AppComponent } from './app.component';
+import { Traductor } from './i18n/translation';
 import { ENTRADAS_MENU } from './menu-lateral/entradas-menu';
 import { AppExitPort, DialogQueryPort, NativeAlertPort, SERVER_BASE_ADDRESS, ToastPort } from './native/ports';
 import { FcmService } from './services/fcm.service';
@@ -30,10 +29,11 @@ function montar(opciones: { url?: string; dialogo?: () => Promise<unknown> } = {
       }),
     },
   };
-  const translate = {
-    setFallbackLang: vi.fn((idioma: string) => registro.push(`lang:${idioma}`)),
-    instant: (clave: string) => clave,
-    get: (clave: string) => of(clave),
+  const traductor = {
+    ponerPorDefecto: vi.fn(async (idioma: string) => void registro.push(`lang:${idioma}`)),
+    texto: (clave: string) => clave,
+    cargando: false,
+    listo: async () => undefined,
   };
   const sql = { iniciarSQL: vi.fn(() => registro.push('iniciarSQL')) };
   const fcm = { initPush: vi.fn(() => registro.push('initPush')) };
@@ -78,7 +78,7 @@ function montar(opciones: { url?: string; dialogo?: () => Promise<unknown> } = {
       { provide: AlertController, useValue: alertController },
       { provide: Platform, useValue: platform },
       { provide: GlobalesService, useValue: globales },
-      { provide: TranslateService, useValue: translate },
+      { provide: Traductor, useValue: traductor },
       { provide: Router, useValue: router },
       { provide: ToastPort, useValue: {} },
       { provide: NativeAlertPort, useValue: {} },

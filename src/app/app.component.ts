@@ -2,9 +2,8 @@ import { Location } from '@angular/common';
 import { Component, DestroyRef, Injector, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 
-import { IDIOMA_POR_DEFECTO } from './i18n/idiomas';
+import { IDIOMA_POR_DEFECTO, Traductor } from './i18n/translation';
 import { CierreDelMenu } from './menu-lateral/cierre-menu';
 import { ENTRADAS_MENU } from './menu-lateral/entradas-menu';
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
@@ -63,7 +62,7 @@ export class AppComponent {
   private readonly location = inject(Location);
   private readonly avisos = inject(AvisosService);
   private readonly platform = inject(Platform);
-  private readonly translate = inject(TranslateService);
+  private readonly traductor = inject(Traductor);
   private readonly router = inject(Router);
   private readonly salida = inject(AppExitPort);
   private readonly dialogos = inject(DialogQueryPort);
@@ -74,7 +73,7 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
-    this.translate.setFallbackLang(IDIOMA_POR_DEFECTO);
+    void this.traductor.ponerPorDefecto(IDIOMA_POR_DEFECTO);
     this.globales.versionGlobal = '  version 0.30.0';
     this.globales.emailGlobal = '';
     this.globales.registroGlobal = 'false';

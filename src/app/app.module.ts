@@ -2,11 +2,9 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { MissingTranslationHandler, TranslateLoader, TranslateModule } from '@ngx-translate/core';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { createTranslateLoader, MissingTextHandler } from './i18n/translation';
 import { NATIVE_PROVIDERS } from './native/native.providers';
 
 @NgModule({
@@ -16,10 +14,6 @@ import { NATIVE_PROVIDERS } from './native/native.providers';
     // Server text is never markup: the control kit renders overlay messages as text.
     IonicModule.forRoot({ hardwareBackButton: true, innerHTMLTemplatesEnabled: false }),
     AppRoutingModule,
-    TranslateModule.forRoot({
-      loader: { provide: TranslateLoader, useFactory: createTranslateLoader },
-      missingTranslationHandler: { provide: MissingTranslationHandler, useClass: MissingTextHandler },
-    }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

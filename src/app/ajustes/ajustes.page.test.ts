@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { textosDePrueba } from '../../testing/textos';
+import { Traductor } from '../i18n/translation';
 import { BrowserTabPort, NativeAlertPort, ToastPort } from '../native/ports';
 import { GlobalesService } from '../services/globales.service';
 import { FalloServidor, HttpService } from '../services/http.service';
@@ -21,13 +22,23 @@ let borrado: Subject<void>;
 
 const fallo = () => throwError(() => new FalloServidor(0, '', 'conexion'));
 
-function montar(email = 'demo@clinicavet.es'): AjustesPage {
+const TEXTOS = {
+  'aplicacion.titulo': 'Tessaly',
+  'baja.cabecera': 'Petición de Baja',
+  'baja.sinsesion': 'sin sesión',
+  'baja.mensaje': 'confirmar baja',
+  'general.errorinterno': 'Error Interno',
+  'general.imposiblecontactarporfavor': 'Imposible.<br/>Por favor',
+  'general.errorconexion': 'Error conexión con el servidor',
+};
+
+async function montar(email = 'demo@clinicavet.es'): Promise<AjustesPage> {
   log = [];
   dialogos = [];
   borrado = new Subject<void>();
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
+      textosDePrueba({ es: TEXTOS }),
       {
         provide: HttpService,
         useValue: {
@@ -59,17 +70,7 @@ function montar(email = 'demo@clinicavet.es'): AjustesPage {
       { provide: NativeAlertPort, useValue: { alert: async () => undefined } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', {
-    'aplicacion.titulo': 'Tessaly',
-    'baja.cabecera': 'Petición de Baja',
-    'baja.sinsesion': 'sin sesión',
-    'baja.mensaje': 'confirmar baja',
-    'general.errorinterno': 'Error Interno',
-    'general.imposiblecontactarporfavor': 'Imposible.<br/>Por favor',
-    'general.errorconexion': 'Error conexión con el servidor',
-  });
-  translate.use('es');
+  await TestBed.inject(Traductor).ponerPorDefecto('es');
   globales = TestBed.inject(GlobalesService);
   Object.assign(globales, { emailGlobal: email, tokenGlobal: 'tok-1' });
   return TestBed.runInInjectionContext(() => new AjustesPage());
@@ -80,7 +81,7 @@ const boton = (d: AlertOptions, text: string) => (d.buttons as AlertButton[]).fi
 
 describe('AjustesPage.baja', () => {
   it('without an e-mail shows the notice with a single "Si" and sends nothing', async () => {
-    const page = montar('');
+    const page = await montar('');
     page.baja();
     await flush();
     expect(dialogos).toMatchObject([{ header: 'Petición de Baja', message: 'sin sesión', backdropDismiss: false }]);
@@ -90,7 +91,7 @@ describe('AjustesPage.baja', () => {
   });
 
   it('asks first; "No" sends nothing', async () => {
-    const page = montar();
+    const page = await montar();
     page.baja();
     await flush();
     expect(dialogos).toMatchObject([{ header: 'Petición de Baja', message: 'confirmar baja', backdropDismiss: false }]);
@@ -99,7 +100,7 @@ describe('AjustesPage.baja', () => {
   });
 
   it('"Si" signs out, then sends the notice with the e-mail and clears the device, without a dialog', async () => {
-    const page = montar();
+    const page = await montar();
     salida = of('true');
     aviso = of('1');
     page.baja();
@@ -118,7 +119,7 @@ describe('AjustesPage.baja', () => {
     ['TRUE', 'Error Interno'],
     [null, 'Imposible.\nPor favor'],
   ])('sign-out answer %j: dialog %j, no notice, the device is left alone', async (texto, mensaje) => {
-    const page = montar();
+    const page = await montar();
     salida = texto === null ? fallo() : of(texto);
     page.cerrarsesion();
     await flush();
@@ -127,7 +128,7 @@ describe('AjustesPage.baja', () => {
   });
 
   it('a failed notice is told as a toast once the device side is done', async () => {
-    const page = montar();
+    const page = await montar();
     salida = of('true');
     aviso = fallo();
     page.cerrarsesion();
@@ -138,8 +139,8 @@ describe('AjustesPage.baja', () => {
     expect(log.at(-1)).toBe('toast:Error conexión con el servidor');
   });
 
-  it('the buttons open their screens and the privacy page', () => {
-    const page = montar();
+  it('the buttons open their screens and the privacy page', async () => {
+    const page = await montar();
     page.abrir('/cambiar-idioma');
     page.privacidad(page.privacyUrl);
     expect(log).toEqual(['nav:/cambiar-idioma', `browser:${environment.privacyUrl}`]);

@@ -1,22 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
+import { textosDePrueba } from '../../testing/textos';
+import { Traductor } from '../i18n/translation';
 import { NativeAlertPort, ToastPort } from '../native/ports';
 import { SqlService } from '../services/sql.service';
 import { CambiarIdiomaPage } from './cambiar-idioma.page';
 
 let log: string[];
 let dialogos: AlertOptions[];
-let translate: TranslateService;
+let traductor: Traductor;
 
-function montar(): CambiarIdiomaPage {
+async function montar(): Promise<CambiarIdiomaPage> {
   log = [];
   dialogos = [];
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
+      textosDePrueba({
+        es: { 'general.idiomacambiado': 'idioma Cambiado', 'registro.idioma': 'Selecciona Idioma' },
+        en: { 'general.idiomacambiado': 'Language changed', 'registro.idioma': 'Select Language' },
+      }),
       // Without a stored user the store fails nothing and changes nothing; a failure must not stop the switch.
       { provide: SqlService, useValue: { seleccionar_lenguaje: (c: string) => (log.push(`sql:${c}`), Promise.reject(new Error('x'))) } },
       {
@@ -27,10 +31,8 @@ function montar(): CambiarIdiomaPage {
       { provide: NativeAlertPort, useValue: { alert: async () => undefined } },
     ],
   });
-  translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', { 'general.idiomacambiado': 'idioma Cambiado', 'registro.idioma': 'Selecciona Idioma' });
-  translate.setTranslation('en', { 'general.idiomacambiado': 'Language changed', 'registro.idioma': 'Select Language' });
-  translate.setFallbackLang('es');
+  traductor = TestBed.inject(Traductor);
+  await traductor.ponerPorDefecto('es');
   return TestBed.runInInjectionContext(() => new CambiarIdiomaPage());
 }
 
@@ -42,12 +44,12 @@ describe('CambiarIdiomaPage', () => {
     ['en', 'es', 'Language changed'],
     ['en', 'en', 'Language changed'],
   ])('shown %s, chosen %s: stores the code, switches, and confirms in the language left (%j)', async (antes, codigo, mensaje) => {
-    const page = montar();
-    if (antes) translate.use(antes);
+    const page = await montar();
+    if (antes) await traductor.elegir(antes);
     page.cambiar_idioma(codigo);
     await flush();
     expect(log).toEqual([`sql:${codigo}`]);
-    expect(translate.getCurrentLang()).toBe(codigo);
+    expect(traductor.texto('registro.idioma')).toBe(codigo === 'en' ? 'Select Language' : 'Selecciona Idioma');
     expect(dialogos).toEqual([{ header: '', subHeader: '', message: mensaje, buttons: [{ text: 'OK', role: 'cancel' }], backdropDismiss: true }]);
   });
 });

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { IDIOMAS } from '../i18n/idiomas';
+import { Traductor } from '../i18n/translation';
 import { AvisosService } from '../services/avisos.service';
 import { nada } from '../services/nada';
 import { SqlService } from '../services/sql.service';
@@ -14,7 +14,7 @@ import { SqlService } from '../services/sql.service';
 })
 export class CambiarIdiomaPage {
   private readonly sql = inject(SqlService);
-  private readonly translate = inject(TranslateService);
+  private readonly traductor = inject(Traductor);
   private readonly avisos = inject(AvisosService);
 
   readonly idiomas = IDIOMAS;
@@ -24,7 +24,7 @@ export class CambiarIdiomaPage {
     this.sql.seleccionar_lenguaje(idioma).catch(nada);
     // Looked up before the switch, so the confirmation speaks the language being left.
     const mensaje = this.avisos.texto('general.idiomacambiado');
-    this.translate.use(idioma);
+    void this.traductor.elegir(idioma);
     this.avisos.informarTexto(mensaje, { header: '', subHeader: '' });
   }
 }

@@ -2,15 +2,15 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { CentrosCompartidoModule } from '../centros-compartido/centros-compartido.module';
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { CentrosDetallesPage } from './centros-detalles.page';
 
 const routes: Routes = [{ path: '', component: CentrosDetallesPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, CentrosCompartidoModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TraducirPipe, CentrosCompartidoModule, RouterModule.forChild(routes)],
   declarations: [CentrosDetallesPage],
 })
 export class CentrosDetallesPageModule {}

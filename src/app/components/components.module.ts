@@ -1,8 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { ShellModule } from '../shell/shell.module';
 import { CabeceraMascotaComponent } from './cabecera-mascota/cabecera-mascota.component';
 import { CheckboxWrapperComponent } from './checkbox-wrapper/checkbox-wrapper.component';
@@ -11,7 +11,7 @@ import { ShowHidePasswordComponent } from './show-hide-password/show-hide-passwo
 
 @NgModule({
   // Forms come with the screens that have them, so the root doesn't load them.
-  imports: [CommonModule, ShellModule, IonicModule, TranslatePipe],
+  imports: [CommonModule, ShellModule, IonicModule, TraducirPipe],
   declarations: [ShowHidePasswordComponent, CheckboxWrapperComponent, CabeceraMascotaComponent, MensajesCampoComponent],
   exports: [ShellModule, ShowHidePasswordComponent, CheckboxWrapperComponent, CabeceraMascotaComponent, MensajesCampoComponent],
 })

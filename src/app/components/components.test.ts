@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { ionicReady } from '../../testing/ionic-ready';
 import { ComponentsModule } from './components.module';
@@ -37,7 +36,7 @@ const repainted = () =>
 
 async function render(startChecked = false): Promise<ComponentFixture<FormHostComponent>> {
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), TranslateModule.forRoot()],
+    imports: [IonicModule.forRoot()],
   });
   const fixture = TestBed.createComponent(FormHostComponent);
   fixture.componentInstance.startChecked = startChecked;
@@ -169,7 +168,7 @@ class MessagesHostComponent {
 
 describe('field messages', () => {
   function render(): ComponentFixture<MessagesHostComponent> {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), TranslateModule.forRoot()] });
+    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
     return TestBed.createComponent(MessagesHostComponent);
   }
   const lines = (fixture: ComponentFixture<MessagesHostComponent>, id: string) =>

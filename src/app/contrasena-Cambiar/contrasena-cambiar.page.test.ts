@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
+import { textosDePrueba } from '../../testing/textos';
+import { Traductor } from '../i18n/translation';
 import { NativeAlertPort, ToastPort } from '../native/ports';
 import { GlobalesService } from '../services/globales.service';
 import { FalloServidor, HttpService } from '../services/http.service';
@@ -16,12 +17,20 @@ let dialogos: AlertOptions[];
 let respuesta: Observable<string>;
 let globales: GlobalesService;
 
-function montar(): ContrasenaCambiarPage {
+const TEXTOS = {
+  'aplicacion.titulo': 'Tessaly',
+  'contrasena.cambiar.titulo': 'Cambio de contraseña',
+  'contrasena.nocontrasenaactual': 'actual incorrecta',
+  'contrasena.cambiocontrasenarealizado': 'cambiada',
+  'contrasena.errorcambiocontrasena': 'error al cambiar',
+};
+
+async function montar(): Promise<ContrasenaCambiarPage> {
   log = [];
   dialogos = [];
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
+      textosDePrueba({ es: TEXTOS }),
       {
         provide: HttpService,
         useValue: { cambiar_contrasena: (...a: unknown[]) => (log.push(`http:${a.join('|')}`), respuesta) },
@@ -38,15 +47,7 @@ function montar(): ContrasenaCambiarPage {
       { provide: NativeAlertPort, useValue: { alert: async () => undefined } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', {
-    'aplicacion.titulo': 'Tessaly',
-    'contrasena.cambiar.titulo': 'Cambio de contraseña',
-    'contrasena.nocontrasenaactual': 'actual incorrecta',
-    'contrasena.cambiocontrasenarealizado': 'cambiada',
-    'contrasena.errorcambiocontrasena': 'error al cambiar',
-  });
-  translate.use('es');
+  await TestBed.inject(Traductor).ponerPorDefecto('es');
   globales = TestBed.inject(GlobalesService);
   globales.emailGlobal = 'demo@clinicavet.es';
   globales.contrasenaGlobal = md5('actual1');
@@ -67,14 +68,14 @@ describe('ContrasenaCambiarPage form', () => {
     ['actual1', 'nueva1', 'nueva1 ', false],
     ['', 'nueva1', 'nueva1', false],
     ['actual1', '', '', false],
-  ])('%j / %j / %j valid: %s', (actual, nueva, confirmacion, valido) => {
-    const page = montar();
+  ])('%j / %j / %j valid: %s', async (actual, nueva, confirmacion, valido) => {
+    const page = await montar();
     page.signupForm.setValue(valores(actual, nueva, confirmacion));
     expect(page.signupForm.valid).toBe(valido);
   });
 
-  it('shows the mismatch only once the confirmation was visited', () => {
-    const page = montar();
+  it('shows the mismatch only once the confirmation was visited', async () => {
+    const page = await montar();
     page.signupForm.setValue(valores('actual1', 'nueva1', ''));
     const grupo = page.signupForm.controls.matching_passwords;
     grupo.controls.password.markAsTouched();
@@ -86,8 +87,8 @@ describe('ContrasenaCambiarPage form', () => {
     expect(page.mensajesCoincidencia()).toEqual([]);
   });
 
-  it('both new fields empty and visited: the two required messages, no mismatch', () => {
-    const page = montar();
+  it('both new fields empty and visited: the two required messages, no mismatch', async () => {
+    const page = await montar();
     const grupo = page.signupForm.controls.matching_passwords;
     grupo.markAllAsTouched();
     expect([...page.mensajes('password'), ...page.mensajes('confirm_password'), ...page.mensajesCoincidencia()]).toEqual([
@@ -106,7 +107,7 @@ describe('ContrasenaCambiarPage.cambiar_contrasena', () => {
     ['actual1', ''],
     ['actual1', undefined],
   ])('current %j against %j: refused before anything is sent', async (actual, sesion) => {
-    const page = montar();
+    const page = await montar();
     globales.contrasenaGlobal = sesion;
     page.cambiar_contrasena(valores(actual));
     await flush();
@@ -116,7 +117,7 @@ describe('ContrasenaCambiarPage.cambiar_contrasena', () => {
   });
 
   it('on "true" stores the new digest and the session goes on with it', async () => {
-    const page = montar();
+    const page = await montar();
     respuesta = of('true');
     page.cambiar_contrasena(valores('actual1', 'nueva12'));
     await flush();
@@ -135,7 +136,7 @@ describe('ContrasenaCambiarPage.cambiar_contrasena', () => {
   });
 
   it.each([['True'], [' true'], ['true\n'], ['false'], [''], [null]])('answer %j: error dialog, nothing changes', async (texto) => {
-    const page = montar();
+    const page = await montar();
     respuesta = texto === null ? throwError(() => new FalloServidor(0, '', 'conexion')) : of(texto);
     page.cambiar_contrasena(valores('actual1'));
     await flush();

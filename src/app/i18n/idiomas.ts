@@ -17,9 +17,6 @@ export const IDIOMAS = [
 
 export type CodigoIdioma = (typeof IDIOMAS)[number]['codigo'];
 
-/** The language shown until another is chosen; its file holds every key. */
-export const IDIOMA_POR_DEFECTO: CodigoIdioma = 'es';
-
 /** The codes of `IDIOMAS`: each names the file "./assets/i18n/<code>.json". */
 export const CODIGOS_IDIOMA: readonly CodigoIdioma[] = IDIOMAS.map((idioma) => idioma.codigo);
 

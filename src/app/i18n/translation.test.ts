@@ -1,47 +1,30 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MissingTranslationHandler, TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 
+import { textosDePrueba } from '../../testing/textos';
 import { CODIGOS_IDIOMA as CODIGOS } from './idiomas';
-import { MissingTextHandler } from './translation';
+import { TraducirPipe } from './traducir.pipe';
+import { CARGADOR_TEXTOS, createTranslateLoader, IDIOMA_POR_DEFECTO, Textos, Traductor } from './translation';
 
-const FICHEROS: Record<string, Record<string, string>> = Object.fromEntries(
+const FICHEROS: Record<string, Textos> = Object.fromEntries(
   CODIGOS.map((c) => [c, JSON.parse(readFileSync(resolve('public/assets/i18n', `${c}.json`), 'utf-8'))]),
 );
 
-/** Serves the real language files from memory and records what was read. */
-class CargadorEnMemoria implements TranslateLoader {
-  leidos: string[] = [];
-  getTranslation(lang: string): Observable<Record<string, string>> {
-    this.leidos.push(lang);
-    const fichero = FICHEROS[lang];
-    return fichero ? of(fichero) : throwError(() => new Error(`no file for ${lang}`));
-  }
-}
+let leidos: string[];
 
-let cargador: CargadorEnMemoria;
-
-function configurar(): TranslateService {
-  cargador = new CargadorEnMemoria();
-  TestBed.configureTestingModule({
-    imports: [
-      TranslateModule.forRoot({
-        loader: { provide: TranslateLoader, useValue: cargador },
-        missingTranslationHandler: { provide: MissingTranslationHandler, useClass: MissingTextHandler },
-      }),
-    ],
-  });
-  return TestBed.inject(TranslateService);
+function configurar(ficheros: Record<string, Textos> = FICHEROS): Traductor {
+  leidos = [];
+  TestBed.configureTestingModule({ providers: [textosDePrueba(ficheros, leidos)] });
+  return TestBed.inject(Traductor);
 }
 
 /** As the app runs: Spanish is the default at start, then the stored user's language, then a choice. */
-async function arrancar(translate: TranslateService, predeterminado: string, elegido?: string): Promise<void> {
-  await firstValueFrom(translate.setFallbackLang('es'));
-  if (predeterminado !== 'es') await firstValueFrom(translate.setFallbackLang(predeterminado));
-  if (elegido) await firstValueFrom(translate.use(elegido));
+async function arrancar(traductor: Traductor, predeterminado: string, elegido?: string): Promise<void> {
+  await traductor.ponerPorDefecto(IDIOMA_POR_DEFECTO);
+  if (predeterminado !== 'es') await traductor.ponerPorDefecto(predeterminado);
+  if (elegido) await traductor.elegir(elegido);
 }
 
 const ERROR_CONEXION_ES = 'Error conexión con el servidor';
@@ -72,60 +55,172 @@ describe('looking up a key', () => {
     ['po', 'po', 'cambiarcita.cabecera', 'cambiarcita.cabecera'],
     ['es', 'de', 'menu.cambiarcita', 'menu.cambiarcita'],
   ])('default %s, chosen %s: %s shows %j', async (predeterminado, elegido, clave, esperado) => {
-    const translate = configurar();
-    await arrancar(translate, predeterminado, elegido);
-    expect(translate.instant(clave)).toBe(esperado);
-    expect(await firstValueFrom(translate.get(clave))).toBe(esperado);
+    const traductor = configurar();
+    await arrancar(traductor, predeterminado, elegido);
+    expect(traductor.texto(clave)).toBe(esperado);
   });
 
   it('keys are whole names: a key that begins longer keys has its own text, and letter case counts', async () => {
-    const translate = configurar();
-    await arrancar(translate, 'en');
-    expect(translate.instant('mascota.ficha')).toBe(FICHEROS['en']['mascota.ficha']);
-    expect(translate.instant('mascota.ficha.edad')).toBe(FICHEROS['en']['mascota.ficha.edad']);
-    expect(translate.instant('notificaciones.ordenacionFecha')).toBe(FICHEROS['en']['notificaciones.ordenacionFecha']);
-    expect(translate.instant('notificaciones.ordenacionfecha')).toBe('notificaciones.ordenacionfecha');
-    expect(translate.instant('mascota')).toBe('mascota');
+    const traductor = configurar();
+    await arrancar(traductor, 'en');
+    expect(traductor.texto('mascota.ficha')).toBe(FICHEROS['en']['mascota.ficha']);
+    expect(traductor.texto('mascota.ficha.edad')).toBe(FICHEROS['en']['mascota.ficha.edad']);
+    expect(traductor.texto('notificaciones.ordenacionFecha')).toBe(FICHEROS['en']['notificaciones.ordenacionFecha']);
+    expect(traductor.texto('notificaciones.ordenacionfecha')).toBe('notificaciones.ordenacionfecha');
+    expect(traductor.texto('mascota')).toBe('mascota');
+  });
+
+  it('a key that names what every object has, or a value that is no text, is no text', async () => {
+    const traductor = configurar({ es: { ...FICHEROS['es'], 'menu.home': 7 as unknown as string } });
+    await arrancar(traductor, 'es');
+    for (const clave of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'menu.home']) {
+      expect(traductor.texto(clave)).toBe(clave);
+    }
   });
 
   it('the Galician language button reads "Galego" only while Galician is in force', async () => {
-    const translate = configurar();
-    await arrancar(translate, 'es');
-    expect(translate.instant('idioma.portugues')).toBe('Protuguês');
-    await firstValueFrom(translate.use('po'));
-    expect(translate.instant('idioma.portugues')).toBe('Galego');
-    expect(translate.instant('idioma.catalan')).toBe('Català');
-    await firstValueFrom(translate.use('de'));
-    expect(translate.instant('idioma.portugues')).toBe('Protuguês');
+    const traductor = configurar();
+    await arrancar(traductor, 'es');
+    expect(traductor.texto('idioma.portugues')).toBe('Protuguês');
+    await traductor.elegir('po');
+    expect(traductor.texto('idioma.portugues')).toBe('Galego');
+    expect(traductor.texto('idioma.catalan')).toBe('Català');
+    await traductor.elegir('de');
+    expect(traductor.texto('idioma.portugues')).toBe('Protuguês');
   });
 
   it('before the Spanish file has been read, a key without text shows the key', () => {
-    const translate = configurar();
-    expect(translate.instant('general.errorconexion')).toBe('general.errorconexion');
-  });
-
-  it('each file is read once for the run, however often its language comes back', async () => {
-    const translate = configurar();
-    await arrancar(translate, 'fr', 'en');
-    await firstValueFrom(translate.setFallbackLang('es'));
-    await firstValueFrom(translate.use('fr'));
-    await firstValueFrom(translate.use('en'));
-    expect(cargador.leidos).toEqual(['es', 'fr', 'en']);
+    const traductor = configurar();
+    expect(traductor.texto('general.errorconexion')).toBe('general.errorconexion');
+    void traductor.ponerPorDefecto('es');
+    expect(traductor.texto('general.errorconexion')).toBe('general.errorconexion');
   });
 
   it('a text looked up before a language switch keeps its language', async () => {
-    const translate = configurar();
-    await arrancar(translate, 'es');
-    const guardado = translate.instant('general.idiomacambiado');
-    await firstValueFrom(translate.use('en'));
+    const traductor = configurar();
+    await arrancar(traductor, 'es');
+    const guardado = traductor.texto('general.idiomacambiado');
+    await traductor.elegir('en');
     expect(guardado).toBe('idioma Cambiado');
-    expect(translate.instant('general.idiomacambiado')).toBe(FICHEROS['en']['general.idiomacambiado']);
+    expect(traductor.texto('general.idiomacambiado')).toBe(FICHEROS['en']['general.idiomacambiado']);
+  });
+});
+
+describe('the language files and the settings', () => {
+  it('the start default is one of the languages, and Spanish', () => {
+    expect(CODIGOS).toContain(IDIOMA_POR_DEFECTO);
+    expect(IDIOMA_POR_DEFECTO).toBe('es');
+  });
+
+  it('each file is read once for the run, however often its language comes back, also while it loads', async () => {
+    const traductor = configurar();
+    void traductor.elegir('en');
+    void traductor.elegir('en');
+    await arrancar(traductor, 'fr', 'en');
+    await traductor.ponerPorDefecto('es');
+    await traductor.elegir('fr');
+    await traductor.elegir('en');
+    expect(leidos).toEqual(['en', 'es', 'fr']);
+    expect(traductor.texto('menu.ajustes')).toBe(FICHEROS['en']['menu.ajustes']);
+  });
+
+  it('a setting whose file is in changes in the same step; one whose file loads changes when it arrives', async () => {
+    const traductor = configurar();
+    await arrancar(traductor, 'es', 'fr');
+    void traductor.elegir('es');
+    expect(traductor.texto('menu.ajustes')).toBe('Ajustes');
+    const llegada = traductor.elegir('de');
+    expect(traductor.texto('menu.ajustes')).toBe('Ajustes');
+    expect(traductor.cargando).toBe(true);
+    await llegada;
+    expect(traductor.cargando).toBe(false);
+    expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
+  });
+
+  it('a file that cannot be read leaves both settings as they were, and is not asked for again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const traductor = configurar({ es: FICHEROS['es'], fr: FICHEROS['fr'], en: FICHEROS['en'] });
+    await arrancar(traductor, 'fr', 'en');
+    const version = traductor.version();
+    await traductor.elegir('de');
+    await traductor.ponerPorDefecto('de');
+    await traductor.elegir('de');
+    expect(traductor.cargando).toBe(false);
+    expect(traductor.version()).toBe(version);
+    // Chosen English over default French: English texts, and French where English lacks a key.
+    expect(traductor.texto('menu.ajustes')).toBe(FICHEROS['en']['menu.ajustes']);
+    expect(traductor.texto('baja.baja')).toBe('Darse de Baja');
+    expect(leidos).toEqual(['es', 'fr', 'en', 'de']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('a file that arrives after a later request is kept but does not undo that request', async () => {
+    let soltarAleman!: () => void;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: CARGADOR_TEXTOS,
+          useValue: (c: string) =>
+            c === 'de'
+              ? new Promise<Textos>((listo) => (soltarAleman = () => listo(FICHEROS['de'])))
+              : Promise.resolve(FICHEROS[c]),
+        },
+      ],
+    });
+    const traductor = TestBed.inject(Traductor);
+    await traductor.ponerPorDefecto('es');
+    const aleman = [traductor.elegir('de'), traductor.ponerPorDefecto('de')];
+    await traductor.elegir('en');
+    await traductor.ponerPorDefecto('fr');
+    soltarAleman();
+    await Promise.all(aleman);
+    expect(traductor.texto('menu.ajustes')).toBe(FICHEROS['en']['menu.ajustes']);
+    expect(traductor.texto('baja.baja')).toBe('Darse de Baja');
+    // German is in now: choosing it switches at once.
+    void traductor.elegir('de');
+    expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
+  });
+
+  it('waiting for the texts settles once the files asked for are in or have failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const traductor = configurar({ es: FICHEROS['es'] });
+    await traductor.listo();
+    void traductor.ponerPorDefecto('es');
+    void traductor.elegir('xx');
+    expect(traductor.cargando).toBe(true);
+    await traductor.listo();
+    expect(traductor.cargando).toBe(false);
+    expect(traductor.texto('menu.ajustes')).toBe('Ajustes');
+    vi.mocked(console.warn).mockRestore();
+  });
+});
+
+describe('createTranslateLoader', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [200, true],
+    [299, true],
+    [304, false],
+    [404, false],
+    [500, false],
+  ])('a file answered with status %s is read: %s', async (status, leido) => {
+    const pedidos: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      pedidos.push(url);
+      return { ok: status >= 200 && status < 300, status, json: async () => ({ 'menu.home': 'Inicio' }) };
+    });
+    const lectura = createTranslateLoader()('fr');
+    expect(pedidos).toEqual(['./assets/i18n/fr.json']);
+    if (leido) await expect(lectura).resolves.toEqual({ 'menu.home': 'Inicio' });
+    else await expect(lectura).rejects.toThrow(String(status));
   });
 });
 
 @Component({
   selector: 'app-textos-prueba',
-  imports: [TranslateModule],
+  imports: [TraducirPipe],
   template: `<p id="boton">{{ 'baja.baja' | translate }}</p>
     <p id="error">{{ 'general.errorconexion' | translate }}</p>
     <p id="ajustes">{{ 'menu.ajustes' | translate }}</p>
@@ -133,40 +228,69 @@ describe('looking up a key', () => {
 })
 class TextosPruebaComponent {}
 
+@Component({
+  selector: 'app-textos-quietos',
+  imports: [TraducirPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<p id="quieto">{{ 'menu.ajustes' | translate }}</p>`,
+})
+class TextosQuietosComponent {}
+
 describe('keys bound in a layout', () => {
-  async function pintar(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
+  const leer = (raiz: HTMLElement, ids: string[]) =>
+    Object.fromEntries(ids.map((id) => [id, raiz.querySelector(`#${id}`)?.textContent?.trim()]));
 
   it('show again at once when the default language changes and when a language is chosen', async () => {
-    const translate = configurar();
-    await firstValueFrom(translate.setFallbackLang('es'));
+    const traductor = configurar();
+    await traductor.ponerPorDefecto('es');
     const fixture = TestBed.createComponent(TextosPruebaComponent);
-    const leer = () =>
-      Object.fromEntries(
-        ['boton', 'error', 'ajustes', 'sinfichero'].map((id) => [
-          id,
-          (fixture.nativeElement as HTMLElement).querySelector(`#${id}`)?.textContent?.trim(),
-        ]),
-      );
-    await pintar(fixture);
-    expect(leer()).toEqual({ boton: 'Darse de Baja', error: ERROR_CONEXION_ES, ajustes: 'Ajustes', sinfichero: 'menu.crearcita' });
+    const textos = () => leer(fixture.nativeElement as HTMLElement, ['boton', 'error', 'ajustes', 'sinfichero']);
+    fixture.detectChanges();
+    expect(textos()).toEqual({ boton: 'Darse de Baja', error: ERROR_CONEXION_ES, ajustes: 'Ajustes', sinfichero: 'menu.crearcita' });
 
     // The stored user's language becomes the default.
-    await firstValueFrom(translate.setFallbackLang('fr'));
-    await pintar(fixture);
-    expect(leer()).toEqual({ boton: 'Darse de Baja', error: ERROR_CONEXION_ES, ajustes: 'Paramètres', sinfichero: 'menu.crearcita' });
+    await traductor.ponerPorDefecto('fr');
+    fixture.detectChanges();
+    expect(textos()).toEqual({ boton: 'Darse de Baja', error: ERROR_CONEXION_ES, ajustes: 'Paramètres', sinfichero: 'menu.crearcita' });
 
     // A choice on the language screen.
-    await firstValueFrom(translate.use('de'));
-    await pintar(fixture);
-    expect(leer()).toEqual({
+    await traductor.elegir('de');
+    fixture.detectChanges();
+    expect(textos()).toEqual({
       boton: 'Darse de Baja',
       error: FICHEROS['de']['general.errorconexion'],
       ajustes: 'Einstellungen',
       sinfichero: 'menu.crearcita',
     });
+  });
+
+  it('a view that is checked only when marked shows the Spanish texts when their file arrives, and a switch', async () => {
+    const traductor = configurar();
+    const fixture = TestBed.createComponent(TextosQuietosComponent);
+    const texto = () => leer(fixture.nativeElement as HTMLElement, ['quieto'])['quieto'];
+    fixture.detectChanges();
+    expect(texto()).toBe('menu.ajustes');
+    await traductor.ponerPorDefecto('es');
+    fixture.detectChanges();
+    expect(texto()).toBe('Ajustes');
+    await traductor.elegir('en');
+    fixture.detectChanges();
+    expect(texto()).toBe(FICHEROS['en']['menu.ajustes']);
+  });
+
+  it('a repeat with the same key and settings does not look the key up again', async () => {
+    const traductor = configurar();
+    await traductor.ponerPorDefecto('es');
+    const busca = vi.spyOn(traductor, 'texto');
+    const fixture = TestBed.createComponent(TextosPruebaComponent);
+    fixture.detectChanges();
+    const primeras = busca.mock.calls.length;
+    expect(primeras).toBe(4);
+    fixture.detectChanges();
+    fixture.detectChanges();
+    expect(busca.mock.calls.length).toBe(primeras);
+    await traductor.elegir('fr');
+    fixture.detectChanges();
+    expect(busca.mock.calls.length).toBe(primeras + 4);
   });
 });

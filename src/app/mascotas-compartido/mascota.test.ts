@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { ionicReady } from '../../testing/ionic-ready';
 import { FichaMascotaPage } from '../mascotasFicha/ficha-mascota.page';
@@ -210,7 +209,7 @@ describe('the pet card and the selected-pet fields', () => {
   async function tarjeta(g: GlobalesService) {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), TranslateModule.forRoot(), FichaMascotaPageModule],
+      imports: [IonicModule.forRoot(), FichaMascotaPageModule],
       providers: [
         { provide: GlobalesService, useValue: g },
         { provide: NavController, useValue: {} },

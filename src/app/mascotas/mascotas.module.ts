@@ -2,8 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { PipesModule } from '../pipes/pipes.module';
 import { MascotasPage } from './mascotas.page';
 import { TarjetasMascotaModule } from '../mascotas-compartido/tarjetas-mascota.module';
@@ -11,7 +11,7 @@ import { TarjetasMascotaModule } from '../mascotas-compartido/tarjetas-mascota.m
 const routes: Routes = [{ path: '', component: MascotasPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, PipesModule, TarjetasMascotaModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TraducirPipe, PipesModule, TarjetasMascotaModule, RouterModule.forChild(routes)],
   declarations: [MascotasPage],
 })
 export class MascotasPageModule {}

@@ -2,15 +2,15 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components/components.module';
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { mascotasVacunasPage } from './mascotas-vacunas.page';
 
 const routes: Routes = [{ path: '', component: mascotasVacunasPage }];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ComponentsModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, ComponentsModule, TraducirPipe, RouterModule.forChild(routes)],
   declarations: [mascotasVacunasPage],
 })
 export class MascotasVacunasPageModule {}

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { GlobalesService } from '../services/globales.service';
 import { ShellModule } from '../shell/shell.module';
 import type { EntradaMenu } from './entradas-menu';
@@ -15,7 +15,7 @@ import type { EntradaMenu } from './entradas-menu';
   selector: 'app-menu-lateral',
   templateUrl: './menu-lateral.component.html',
   styleUrls: ['./menu-lateral.component.scss'],
-  imports: [IonicModule, TranslateModule, ShellModule],
+  imports: [IonicModule, TraducirPipe, ShellModule],
 })
 export class MenuLateralComponent {
   @Input({ required: true }) entradas: readonly EntradaMenu[] = [];

@@ -1,17 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { VentanaModule } from '../components/ventana.module';
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { CasillaDeMarcaDirective } from './casilla-de-marca.directive';
 import { ListaTarjetasComponent } from './lista-tarjetas.component';
 import { TarjetaNotificacionComponent } from './tarjeta-notificacion.component';
 
 /** What the notification lists share: the notice card and its windowed list, the mark's check box and the windowed scrolling. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, VentanaModule],
+  imports: [CommonModule, IonicModule, TraducirPipe, VentanaModule],
   declarations: [TarjetaNotificacionComponent, ListaTarjetasComponent, CasillaDeMarcaDirective],
-  exports: [TarjetaNotificacionComponent, ListaTarjetasComponent, CasillaDeMarcaDirective, VentanaModule, TranslateModule],
+  exports: [TarjetaNotificacionComponent, ListaTarjetasComponent, CasillaDeMarcaDirective, VentanaModule, TraducirPipe],
 })
 export class NotificacionesCompartidoModule {}

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { textosDePrueba } from '../../testing/textos';
+import { Traductor } from '../i18n/translation';
 import { BrowserTabPort, NativeAlertPort, ToastPort } from '../native/ports';
 import { GlobalesService, Id, Registro } from '../services/globales.service';
 import { FalloServidor, HttpService } from '../services/http.service';
@@ -23,12 +24,18 @@ let dialogos: AlertOptions[];
 let centros: Observable<Registro[]>;
 let respuesta: Observable<unknown>;
 
-function montar(mascotaidcentro: Id | undefined = ''): PedirRegistroPage {
+const TEXTOS = {
+  'registrarse.cabecera': 'Petición de registro',
+  'registrarse.mensaje': 'gracias',
+  'general.errorconexion': 'Error conexión con el servidor',
+};
+
+async function montar(mascotaidcentro: Id | undefined = ''): Promise<PedirRegistroPage> {
   log = [];
   dialogos = [];
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
+      textosDePrueba({ es: TEXTOS }),
       {
         provide: HttpService,
         useValue: {
@@ -46,13 +53,7 @@ function montar(mascotaidcentro: Id | undefined = ''): PedirRegistroPage {
       { provide: NativeAlertPort, useValue: { alert: async () => undefined } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', {
-    'registrarse.cabecera': 'Petición de registro',
-    'registrarse.mensaje': 'gracias',
-    'general.errorconexion': 'Error conexión con el servidor',
-  });
-  translate.use('es');
+  await TestBed.inject(Traductor).ponerPorDefecto('es');
   TestBed.inject(GlobalesService).mascotaidcentro = mascotaidcentro;
   const page = TestBed.runInInjectionContext(() => new PedirRegistroPage());
   page.ngOnInit();
@@ -80,18 +81,18 @@ describe('PedirRegistroPage centre preset', () => {
     [2, undefined],
     ['', undefined],
     [7, undefined],
-  ])('mascotaidcentro %j presets %j', (id, nombre) => {
+  ])('mascotaidcentro %j presets %j', async (id, nombre) => {
     centros = of(CENTROS);
-    const page = montar(id);
+    const page = await montar(id);
     const valor = page.datosreferirForm.controls.centro_referir.value;
     expect(valor === '' ? undefined : valor['descripcioncentro']).toBe(nombre);
     expect(page.centros_referir).toEqual(CENTROS);
     expect(page.datosreferirForm.controls.politica.value).toBe('false');
   });
 
-  it('a failed list shows the toast and leaves nothing to choose', () => {
+  it('a failed list shows the toast and leaves nothing to choose', async () => {
     centros = fallo();
-    const page = montar(1);
+    const page = await montar(1);
     rellenar(page);
     expect(log).toEqual(['toast:Error conexión con el servidor|short|center']);
     expect(page.centros_referir).toEqual([]);
@@ -110,17 +111,17 @@ describe('PedirRegistroPage form', () => {
     ['NombrePropietario', '', false],
     ['NombrePropietario', ' ', true],
     ['DniPropietario', '', false],
-  ])('%s = %j valid: %s', (campo, valor, valido) => {
+  ])('%s = %j valid: %s', async (campo, valor, valido) => {
     centros = of(CENTROS);
-    const page = montar(1);
+    const page = await montar(1);
     rellenar(page);
     page.datosreferirForm.get(campo)!.setValue(valor);
     expect(page.datosreferirForm.valid).toBe(valido);
   });
 
-  it('the toggle must be switched on, and a centre chosen', () => {
+  it('the toggle must be switched on, and a centre chosen', async () => {
     centros = of(CENTROS);
-    const page = montar();
+    const page = await montar();
     rellenar(page);
     expect(page.datosreferirForm.valid).toBe(false);
     page.datosreferirForm.controls.centro_referir.setValue(CENTROS[1]);
@@ -134,7 +135,7 @@ describe('PedirRegistroPage sending', () => {
   it('posts the seven keys in order, the centre id with its type', async () => {
     centros = of(CENTROS);
     respuesta = of([]);
-    const page = montar(1);
+    const page = await montar(1);
     rellenar(page);
     page.doRegistro();
     await flush();
@@ -148,7 +149,7 @@ describe('PedirRegistroPage sending', () => {
     async (valor) => {
       centros = of(CENTROS);
       respuesta = of(valor);
-      const page = montar('2');
+      const page = await montar('2');
       rellenar(page);
       page.doRegistro();
       await flush();
@@ -165,7 +166,7 @@ describe('PedirRegistroPage sending', () => {
   it('a failed send shows the toast and keeps the values', async () => {
     centros = of(CENTROS);
     respuesta = fallo();
-    const page = montar(1);
+    const page = await montar(1);
     rellenar(page);
     page.doRegistro();
     await flush();
@@ -174,9 +175,9 @@ describe('PedirRegistroPage sending', () => {
     expect(page.datosreferirForm.controls.TelefonoPropietario.value).toBe('600100200');
   });
 
-  it('opens the group privacy policy', () => {
+  it('opens the group privacy policy', async () => {
     centros = of([]);
-    const page = montar();
+    const page = await montar();
     page.verPolitica();
     expect(log).toEqual([`browser:${environment.groupPrivacyUrl}`]);
   });

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
+import { textosDePrueba } from '../../testing/textos';
+import { Traductor } from '../i18n/translation';
 import { NativeAlertPort, ToastPort } from '../native/ports';
 import { FalloServidor, HttpService } from '../services/http.service';
 import { RegenerarContrasenaPage } from './regenerar-contrasena.page';
@@ -12,12 +13,20 @@ let enviados: unknown[];
 let dialogos: AlertOptions[];
 let respuesta: Observable<string>;
 
-function montar(): RegenerarContrasenaPage {
+const TEXTOS = {
+  'aplicacion.titulo': 'Tessaly',
+  'contrasena.regenerar.boton': 'Reset password',
+  'contrasena.regenerarcontrasenarealizado': 'mailed',
+  'contrasena.erroremailregenerarcontrasena': 'mail failed',
+  'contrasena.errorusuarioregenerarcontrasena': 'unknown user',
+};
+
+async function montar(): Promise<RegenerarContrasenaPage> {
   enviados = [];
   dialogos = [];
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
+      textosDePrueba({ en: TEXTOS }),
       { provide: HttpService, useValue: { regenerar_contrasena: (e: unknown) => (enviados.push(e), respuesta) } },
       {
         provide: AlertController,
@@ -27,15 +36,7 @@ function montar(): RegenerarContrasenaPage {
       { provide: NativeAlertPort, useValue: { alert: async () => undefined } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', {
-    'aplicacion.titulo': 'Tessaly',
-    'contrasena.regenerar.boton': 'Reset password',
-    'contrasena.regenerarcontrasenarealizado': 'mailed',
-    'contrasena.erroremailregenerarcontrasena': 'mail failed',
-    'contrasena.errorusuarioregenerarcontrasena': 'unknown user',
-  });
-  translate.use('en');
+  await TestBed.inject(Traductor).elegir('en');
   return TestBed.runInInjectionContext(() => new RegenerarContrasenaPage());
 }
 
@@ -52,7 +53,7 @@ describe('RegenerarContrasenaPage', () => {
     ['', 'unknown user'],
     ['true', 'unknown user'],
   ])('answer %j: "Zuvo App" over the translated %j', async (texto, mensaje) => {
-    const page = montar();
+    const page = await montar();
     respuesta = of(texto);
     page.loginForm.setValue({ email: 'Demo+1@clinicavet.es' });
     page.onSubmit(page.loginForm.getRawValue());
@@ -64,7 +65,7 @@ describe('RegenerarContrasenaPage', () => {
   });
 
   it('a failed request shows the literal Spanish dialog in every language', async () => {
-    const page = montar();
+    const page = await montar();
     respuesta = throwError(() => new FalloServidor(500, 'Internal Server Error', 'estado'));
     page.regenerar_contrasena({ email: 'demo@clinicavet.es' });
     await flush();
@@ -78,8 +79,8 @@ describe('RegenerarContrasenaPage', () => {
     ['a @bcd', false],
     ['a@bc', false],
     ['a@bcd', true],
-  ])('e-mail %j lets the form be sent: %s', (email, valido) => {
-    const page = montar();
+  ])('e-mail %j lets the form be sent: %s', async (email, valido) => {
+    const page = await montar();
     page.loginForm.setValue({ email });
     expect(page.loginForm.valid).toBe(valido);
     page.onSubmit(page.loginForm.getRawValue());

@@ -3,15 +3,15 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { ComponentsModule } from '../components/components.module';
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { RegistroPage } from './registro.page';
 
 const routes: Routes = [{ path: '', component: RegistroPage }];
 
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, ComponentsModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TraducirPipe, ComponentsModule, RouterModule.forChild(routes)],
   declarations: [RegistroPage],
 })
 export class RegistroPageModule {}

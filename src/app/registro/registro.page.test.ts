@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { textosDePrueba } from '../../testing/textos';
+import { Traductor } from '../i18n/translation';
 import { BrowserTabPort, NativeAlertPort, ToastPort } from '../native/ports';
 import { FcmService } from '../services/fcm.service';
 import { GlobalesService } from '../services/globales.service';
@@ -29,7 +30,7 @@ let dialogos: AlertOptions[];
 let respuesta: Observable<string>;
 let globales: GlobalesService;
 
-function montar(): RegistroPage {
+async function montar(): Promise<RegistroPage> {
   log = [];
   dialogos = [];
   const http = {
@@ -37,8 +38,8 @@ function montar(): RegistroPage {
     cerrar_sesion: (...args: unknown[]) => (log.push(`logout:${JSON.stringify(args)}`), respuesta),
   };
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
+      textosDePrueba({ es: TEXTOS }),
       { provide: HttpService, useValue: http },
       { provide: FcmService, useValue: { registroToken: (e: string, p: string) => log.push(`push:${e}|${p}`) } },
       {
@@ -64,9 +65,7 @@ function montar(): RegistroPage {
       { provide: NativeAlertPort, useValue: { alert: async () => undefined } },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('es', TEXTOS);
-  translate.use('es');
+  await TestBed.inject(Traductor).ponerPorDefecto('es');
   globales = TestBed.inject(GlobalesService);
   Object.assign(globales, { emailGlobal: '', registroGlobal: 'false', tokenGlobal: 'tok-1' });
   return TestBed.runInInjectionContext(() => new RegistroPage());
@@ -89,14 +88,14 @@ describe('RegistroPage sign-in form', () => {
     ['a@bcd', 'demo1234', true, true],
     ['de mo@clinicavet.es', 'demo1234', true, false],
     ['', 'demo1234', true, false],
-  ])('%j / %j / politica %j valid: %s', (email, password, politica, valido) => {
-    const page = montar();
+  ])('%j / %j / politica %j valid: %s', async (email, password, politica, valido) => {
+    const page = await montar();
     rellenar(page, email, password, politica);
     expect(page.loginForm.valid).toBe(valido);
   });
 
-  it('starts with the toggle off as the text "false" and no messages', () => {
-    const page = montar();
+  it('starts with the toggle off as the text "false" and no messages', async () => {
+    const page = await montar();
     expect(page.loginForm.getRawValue()).toEqual({ email: '', password: '', politica: 'false' });
     expect(page.loginForm.invalid).toBe(true);
     expect([...page.mensajes('email'), ...page.mensajes('password')]).toEqual([]);
@@ -105,7 +104,7 @@ describe('RegistroPage sign-in form', () => {
 
 describe('RegistroPage.doLogin', () => {
   it('on exactly "true" keeps the e-mail and the digest and hands over to push registration', async () => {
-    const page = montar();
+    const page = await montar();
     respuesta = of('true');
     rellenar(page, 'Demo+1@clinicavet.es', 'Clave Ñ1');
     page.doLogin();
@@ -125,7 +124,7 @@ describe('RegistroPage.doLogin', () => {
     ['', 'rechazado'],
     [null, 'sin conexion al validar'],
   ])('answer %j: dialog %j, nothing kept', async (texto, mensaje) => {
-    const page = montar();
+    const page = await montar();
     respuesta = texto === null ? fallo() : of(texto);
     rellenar(page, 'demo@clinicavet.es', 'demo1234');
     page.doLogin();
@@ -136,8 +135,8 @@ describe('RegistroPage.doLogin', () => {
     expect(globales.contrasenaGlobal).toBeUndefined();
   });
 
-  it('sends nothing while the form is invalid', () => {
-    const page = montar();
+  it('sends nothing while the form is invalid', async () => {
+    const page = await montar();
     rellenar(page, 'demo@clinicavet.es', 'demo1234', 'false');
     page.doLogin();
     expect(log).toEqual([]);
@@ -146,7 +145,7 @@ describe('RegistroPage.doLogin', () => {
 
 describe('RegistroPage.cerrarsesion', () => {
   it('on "true" empties the notifications, shows the dialog and deletes the user, in that order', async () => {
-    const page = montar();
+    const page = await montar();
     globales.emailGlobal = 'demo@clinicavet.es';
     respuesta = of('true');
     page.cerrarsesion();
@@ -160,7 +159,7 @@ describe('RegistroPage.cerrarsesion', () => {
     ['true ', 'Error Interno'],
     [null, 'Imposible contactar.\nPor favor'],
   ])('answer %j: dialog %j, the device is left alone', async (texto, mensaje) => {
-    const page = montar();
+    const page = await montar();
     respuesta = texto === null ? fallo() : of(texto);
     page.cerrarsesion();
     await flush();
@@ -169,8 +168,8 @@ describe('RegistroPage.cerrarsesion', () => {
 });
 
 describe('RegistroPage links', () => {
-  it('open their screens forward and the privacy page in a browser tab', () => {
-    const page = montar();
+  it('open their screens forward and the privacy page in a browser tab', async () => {
+    const page = await montar();
     page.registrarse();
     page.terminos();
     page.idioma();

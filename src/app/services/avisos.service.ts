@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import type { AlertButton } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { saltosDeLinea } from '../i18n/line-breaks';
+import { Traductor } from '../i18n/translation';
 import { NativeAlertPort, ToastPort } from '../native/ports';
 
 export interface OpcionesAviso {
@@ -33,7 +32,7 @@ const OK: AlertButton[] = [{ text: 'OK', role: 'cancel' }];
 @Injectable({ providedIn: 'root' })
 export class AvisosService {
   private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly traductor = inject(Traductor);
   private readonly toastPort = inject(ToastPort);
   private readonly nativeAlert = inject(NativeAlertPort);
 
@@ -44,7 +43,7 @@ export class AvisosService {
 
   /** The text of a key in the language shown, its app line breaks kept. */
   texto(clave: string): string {
-    return saltosDeLinea(this.translate.instant(clave) as string);
+    return saltosDeLinea(this.traductor.texto(clave));
   }
 
   /** An information dialog whose message is the text of `clave`, looked up when it is built. */
@@ -100,28 +99,12 @@ export class AvisosService {
       });
     };
     const creado =
-      this.enEspera === 0 && this.textosListos()
+      this.enEspera === 0 && !this.traductor.cargando
         ? crear()
-        : this.construidos.then(() => this.textosCargados()).then(crear);
+        : this.construidos.then(() => this.traductor.listo()).then(crear);
     this.enEspera++;
     this.construidos = creado.catch(() => undefined).finally(() => this.enEspera--);
     // The message may hold server text, so a failure is logged without it.
     creado.then((dialogo) => dialogo.present()).catch(() => console.error('A dialog could not be shown'));
-  }
-
-  /** Whether the texts in force are in (no language file is loading). */
-  private textosListos(): boolean {
-    let listos = false;
-    // The lookup answers at once unless a file is loading; the load itself is shared and goes on.
-    this.translate
-      .get('aplicacion.titulo')
-      .subscribe({ next: () => (listos = true), error: () => (listos = true) })
-      .unsubscribe();
-    return listos;
-  }
-
-  /** Settles once no language file is loading; a file that fails to load leaves the fallback texts. */
-  private textosCargados(): Promise<unknown> {
-    return firstValueFrom(this.translate.get('aplicacion.titulo')).catch(() => undefined);
   }
 }

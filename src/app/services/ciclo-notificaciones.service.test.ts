@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 import { Observable, Subject, of } from 'rxjs';
 
 import { memoryDatabase } from '../../testing/sqljs';
@@ -101,7 +100,6 @@ async function montar(): Promise<Banco> {
   };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
       { provide: DatabasePort, useValue: puerto },
       { provide: PlatformPort, useValue: { name: () => 'android' } },

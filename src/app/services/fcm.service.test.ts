@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
+import { textosDePrueba } from '../../testing/textos';
+import { CARGADOR_TEXTOS, CargadorTextos, Traductor } from '../i18n/translation';
 import { BrowserTabPort, NativeAlertPort, PlatformName, PlatformPort, PushData, PushPort, ToastPort } from '../native/ports';
 import { FcmService } from './fcm.service';
 import { GlobalesService } from './globales.service';
@@ -11,23 +12,25 @@ import { HttpService } from './http.service';
 import { SqlService } from './sql.service';
 
 const TEXTOS = {
-  aplicacion: { titulo: 'Tessaly' },
-  general: {
-    registrorealizado: 'Registro Realizado',
-    errorautentificacion: 'Error de autentificacion: nombre de usuario o contraseña incorrecta',
-    errorautentificacionconexion: 'Error de conexion no se puede validar en este momento',
-    imposiblecontactar: 'Imposible contactar con el servidor',
-  },
-  notificaciones: {
-    notificacionrecibida: 'Notificación recibida',
-    descargardocumento: 'El documento se ha descargado, revisa las notificaciones del terminal movil',
-    imagenSi: 'imagen abierta',
-    imagenNo: 'no hay imagen asociada',
-    documentoNo: 'no hay documento asociado',
-    historial: 'abriendo historial',
-    accionNo: 'no hay accion para esta notificacion',
-  },
+  'aplicacion.titulo': 'Tessaly',
+  'general.registrorealizado': 'Registro Realizado',
+  'general.errorautentificacion': 'Error de autentificacion: nombre de usuario o contraseña incorrecta',
+  'general.errorautentificacionconexion': 'Error de conexion no se puede validar en este momento',
+  'general.imposiblecontactar': 'Imposible contactar con el servidor',
+  'notificaciones.notificacionrecibida': 'Notificación recibida',
+  'notificaciones.descargardocumento': 'El documento se ha descargado, revisa las notificaciones del terminal movil',
+  'notificaciones.imagenSi': 'imagen abierta',
+  'notificaciones.imagenNo': 'no hay imagen asociada',
+  'notificaciones.documentoNo': 'no hay documento asociado',
+  'notificaciones.historial': 'abriendo historial',
+  'notificaciones.accionNo': 'no hay accion para esta notificacion',
 };
+
+/** A language file on its way. */
+interface Fichero {
+  llega(textos: typeof TEXTOS): void;
+  falla(error: Error): void;
+}
 
 /** Everything that leaves the service, in order. */
 let log: string[];
@@ -76,7 +79,7 @@ let globales: GlobalesService;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Without a loader the Spanish texts are in from the start; with one, nothing is loaded yet. */
-function setup(name: PlatformName = 'android', loader?: TranslateLoader): FcmService {
+async function setup(name: PlatformName = 'android', loader?: CargadorTextos): Promise<FcmService> {
   log = [];
   push = new FakePush();
   platform = name;
@@ -94,8 +97,8 @@ function setup(name: PlatformName = 'android', loader?: TranslateLoader): FcmSer
     }),
   };
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot(loader ? { loader: { provide: TranslateLoader, useValue: loader } } : {})],
     providers: [
+      loader ? { provide: CARGADOR_TEXTOS, useValue: loader } : textosDePrueba({ es: TEXTOS }),
       { provide: PushPort, useValue: push },
       { provide: PlatformPort, useValue: { name: () => platform } },
       {
@@ -122,11 +125,7 @@ function setup(name: PlatformName = 'android', loader?: TranslateLoader): FcmSer
       { provide: SqlService, useValue: sql },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  if (!loader) {
-    translate.setTranslation('es', TEXTOS);
-    translate.use('es');
-  }
+  if (!loader) await TestBed.inject(Traductor).ponerPorDefecto('es');
   globales = TestBed.inject(GlobalesService);
   globales.emailGlobal = '';
   globales.registroGlobal = 'false';
@@ -145,8 +144,8 @@ function infoDialog(message: string): AlertOptions {
 }
 
 describe('FcmService start-up', () => {
-  it('adds the four listeners right away, without waiting for the permission, and registers nothing', () => {
-    const fcm = setup('android');
+  it('adds the four listeners right away, without waiting for the permission, and registers nothing', async () => {
+    const fcm = await setup('android');
     push.permission = new Promise(() => undefined);
     fcm.initPush();
     expect(log).toEqual(['permission', 'listener', 'listener', 'listener', 'listener']);
@@ -154,7 +153,7 @@ describe('FcmService start-up', () => {
   });
 
   it('carries on the same way when the permission is refused or its request fails', async () => {
-    const fcm = setup('android');
+    const fcm = await setup('android');
     push.permission = Promise.reject(new Error('denied'));
     fcm.initPush();
     await flush();
@@ -162,8 +161,8 @@ describe('FcmService start-up', () => {
     expect(push.register).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing at all on "web", also when a sign-in asks for the token', () => {
-    const fcm = setup('web');
+  it('does nothing at all on "web", also when a sign-in asks for the token', async () => {
+    const fcm = await setup('web');
     fcm.initPush();
     fcm.registroToken('a@b.es', 'secreta');
     expect(log).toEqual([]);
@@ -179,7 +178,7 @@ describe('FcmService sign-in chain', () => {
   }
 
   it('on the answer "1" stores the digest it was given with the token, then shows "Registro Realizado"', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     answers.push(of('1'));
     signIn(fcm);
@@ -196,13 +195,13 @@ describe('FcmService sign-in chain', () => {
   });
 
   it.each([
-    ['"0"', of('0'), TEXTOS.general.errorautentificacion],
-    ['"1" and a line break', of('1\n'), TEXTOS.general.errorautentificacion],
-    ['a blank and "1"', of(' 1'), TEXTOS.general.errorautentificacion],
-    ['the empty text', of(''), TEXTOS.general.errorautentificacion],
-    ['a failed request', throwError(() => new Error('offline')), TEXTOS.general.errorautentificacionconexion],
+    ['"0"', of('0'), TEXTOS['general.errorautentificacion']],
+    ['"1" and a line break', of('1\n'), TEXTOS['general.errorautentificacion']],
+    ['a blank and "1"', of(' 1'), TEXTOS['general.errorautentificacion']],
+    ['the empty text', of(''), TEXTOS['general.errorautentificacion']],
+    ['a failed request', throwError(() => new Error('offline')), TEXTOS['general.errorautentificacionconexion']],
   ])('on %s shows its dialog, stores nothing and forgets the sign-in', async (_c, answer, message) => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     answers.push(answer);
     signIn(fcm);
@@ -218,13 +217,13 @@ describe('FcmService sign-in chain', () => {
   });
 
   it('on a registration error shows "Imposible contactar", keeps the token and forgets the sign-in', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     globales.tokenGlobal = 'old';
     signIn(fcm);
     push.registrationError!(new Error('no service'));
     await flush();
-    expect(dialogs).toEqual([infoDialog(TEXTOS.general.imposiblecontactar)]);
+    expect(dialogs).toEqual([infoDialog(TEXTOS['general.imposiblecontactar'])]);
     expect(globales.tokenGlobal).toBe('old');
     push.registration!('tok-2');
     await flush();
@@ -232,12 +231,12 @@ describe('FcmService sign-in chain', () => {
   });
 
   it('treats a failed register call like a registration error', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     push.registerResult = Promise.reject(new Error('plugin'));
     signIn(fcm);
     await flush();
-    expect(dialogs).toEqual([infoDialog(TEXTOS.general.imposiblecontactar)]);
+    expect(dialogs).toEqual([infoDialog(TEXTOS['general.imposiblecontactar'])]);
     push.registration!('tok-2');
     expect(http.registrar_usuario_servidor).not.toHaveBeenCalled();
   });
@@ -247,7 +246,7 @@ describe('FcmService sign-in chain', () => {
     ['a sign-out emptied the e-mail', { registroGlobal: 'false', emailGlobal: '' }, true],
     ['no sign-in asked for it', { registroGlobal: 'false', emailGlobal: 'vet@clinica.es' }, false],
   ])('a registration event while %s only keeps the token', async (_c, session, signedIn) => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     if (signedIn) fcm.registroToken('vet@clinica.es', 'secreta1');
     Object.assign(globales, session);
@@ -263,7 +262,7 @@ describe('FcmService sign-in chain', () => {
   });
 
   it('two chains at once each store the digest they started with, not the one the session holds by then', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     const first = new Subject<string>();
     const second = new Subject<string>();
@@ -289,7 +288,7 @@ describe('FcmService sign-in chain', () => {
   });
 
   it('a chain keeps the e-mail and password it started with', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     answers.push(of('1'));
     signIn(fcm, 'first@clinica.es', 'digest-uno');
@@ -311,7 +310,7 @@ describe('FcmService push dialogs', () => {
     return dialogs[before];
   }
   async function show(via: Via, data: PushData): Promise<AlertOptions> {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     push[via]!(data);
     await flush();
@@ -339,14 +338,15 @@ describe('FcmService push dialogs', () => {
     expect(d.message).toBe(text);
   });
 
-  it.each<[string, (file: Subject<typeof TEXTOS>) => void, Partial<AlertOptions>]>([
-    ['loads', (file) => (file.next(TEXTOS), file.complete()), { header: 'Tessaly', subHeader: 'Notificación recibida' }],
-    ['fails to load', (file) => file.error(new Error('offline')), { header: 'aplicacion.titulo' }],
+  it.each<[string, (file: Fichero) => void, Partial<AlertOptions>]>([
+    ['loads', (file) => file.llega(TEXTOS), { header: 'Tessaly', subHeader: 'Notificación recibida' }],
+    ['fails to load', (file) => file.falla(new Error('offline')), { header: 'aplicacion.titulo' }],
   ])('a tap delivered while the language file is loading waits for it; when the file %s', async (_c, settle, texts) => {
-    const file = new Subject<typeof TEXTOS>();
-    const fcm = setup('android', { getTranslation: () => file });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let file!: Fichero;
+    const fcm = await setup('android', () => new Promise((llega, falla) => (file = { llega, falla })));
     // As at start: the default language is set, and its file is on the way.
-    TestBed.inject(TranslateService).setFallbackLang('es');
+    void TestBed.inject(Traductor).ponerPorDefecto('es');
     fcm.initPush();
     push.tapped!({ mensaje: 'abre la app' });
     await flush();
@@ -355,6 +355,7 @@ describe('FcmService push dialogs', () => {
     await flush();
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({ ...texts, message: 'abre la app' });
+    vi.mocked(console.warn).mockRestore();
   });
 
   it('"Cerrar" changes nothing', async () => {
@@ -368,7 +369,7 @@ describe('FcmService push dialogs', () => {
   });
 
   it('stacks one dialog per notification, each acting on its own data', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     const a = await deliver('received', { mensaje: 'A', idtipodetallehistorial: '6', idmascota: '5', descripcionmascota: 'Toby' });
     const b = await deliver('tapped', { mensaje: 'B', idtipodetallehistorial: '13', urldetallehistorial: '' });
@@ -383,7 +384,7 @@ describe('FcmService push dialogs', () => {
   });
 
   it('builds the next dialog only once the one before exists, so the latest stacks on top', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     const alerts = TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> };
     let release!: () => void;
@@ -404,7 +405,7 @@ describe('FcmService push dialogs', () => {
   });
 
   it('shows later dialogs even when one could not be built', async () => {
-    const fcm = setup();
+    const fcm = await setup();
     fcm.initPush();
     const alerts = TestBed.inject(AlertController) as unknown as { create: ReturnType<typeof vi.fn> };
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -417,25 +418,25 @@ describe('FcmService push dialogs', () => {
   });
 
   const doc = 'https://docs.zuvo.example/informe.pdf?id=4';
-  const T = TEXTOS.notificaciones;
+  const T = (clave: string) => TEXTOS[`notificaciones.${clave}` as keyof typeof TEXTOS];
   const analysis = { mascotaidmascota: '17', idmascotaanalisis: '17', idanalisis: '230', mascotadescripcion: 'mascota' };
   const history = { mascotaidmascota: '17', mascotadescripcion: 'Luna' };
-  const toHistory = ['nav:/mascotas-historial', `toast:${T.historial}|short|center`];
-  const none = [`toast:${T.accionNo}|short|center`];
+  const toHistory = ['nav:/mascotas-historial', `toast:${T('historial')}|short|center`];
+  const none = [`toast:${T('accionNo')}|short|center`];
 
   it.each<[string, PushData, string[], Record<string, unknown>]>([
     ['analysis without address', { idtipodetallehistorial: '1', urldetallehistorial: '' }, ['nav:/mascotasAnalisisDetalles'], analysis],
     ['analysis, kind as number', { idtipodetallehistorial: 1 }, ['nav:/mascotasAnalisisDetalles'], analysis],
     ['analysis with a script address', { idtipodetallehistorial: '1', urldetallehistorial: 'javascript:alert(1)' }, ['nav:/mascotasAnalisisDetalles'], analysis],
-    ['analysis with address', { idtipodetallehistorial: '1', urldetallehistorial: doc }, [`browser:${doc}`, `toast:${T.descargardocumento}|short|center`], {}],
-    ['image with address', { idtipodetallehistorial: '10', urldetallehistorial: 'http://img.zuvo.example/a.jpg' }, ['browser:http://img.zuvo.example/a.jpg', `toast:${T.imagenSi}|short|center`], {}],
-    ['image without address', { idtipodetallehistorial: '10', urldetallehistorial: '' }, [`toast:${T.imagenNo}|short|center`], {}],
-    ['image with a missing address', { idtipodetallehistorial: 10 }, [`toast:${T.imagenNo}|short|center`], {}],
-    ['image with a data address', { idtipodetallehistorial: '10', urldetallehistorial: 'data:text/html,<b>x</b>' }, [`toast:${T.imagenNo}|short|center`], {}],
-    ['report with address', { idtipodetallehistorial: '13', urldetallehistorial: doc }, [`browser:${doc}`, `toast:${T.descargardocumento}|short|center`], {}],
-    ['report without address', { idtipodetallehistorial: '13', urldetallehistorial: '' }, [`toast:${T.documentoNo}|short|center`], {}],
-    ['report with a relative address', { idtipodetallehistorial: '13', urldetallehistorial: '/informes/4.pdf' }, [`toast:${T.documentoNo}|short|center`], {}],
-    ['report with a non-text address', { idtipodetallehistorial: '13', urldetallehistorial: 7 }, [`toast:${T.documentoNo}|short|center`], {}],
+    ['analysis with address', { idtipodetallehistorial: '1', urldetallehistorial: doc }, [`browser:${doc}`, `toast:${T('descargardocumento')}|short|center`], {}],
+    ['image with address', { idtipodetallehistorial: '10', urldetallehistorial: 'http://img.zuvo.example/a.jpg' }, ['browser:http://img.zuvo.example/a.jpg', `toast:${T('imagenSi')}|short|center`], {}],
+    ['image without address', { idtipodetallehistorial: '10', urldetallehistorial: '' }, [`toast:${T('imagenNo')}|short|center`], {}],
+    ['image with a missing address', { idtipodetallehistorial: 10 }, [`toast:${T('imagenNo')}|short|center`], {}],
+    ['image with a data address', { idtipodetallehistorial: '10', urldetallehistorial: 'data:text/html,<b>x</b>' }, [`toast:${T('imagenNo')}|short|center`], {}],
+    ['report with address', { idtipodetallehistorial: '13', urldetallehistorial: doc }, [`browser:${doc}`, `toast:${T('descargardocumento')}|short|center`], {}],
+    ['report without address', { idtipodetallehistorial: '13', urldetallehistorial: '' }, [`toast:${T('documentoNo')}|short|center`], {}],
+    ['report with a relative address', { idtipodetallehistorial: '13', urldetallehistorial: '/informes/4.pdf' }, [`toast:${T('documentoNo')}|short|center`], {}],
+    ['report with a non-text address', { idtipodetallehistorial: '13', urldetallehistorial: 7 }, [`toast:${T('documentoNo')}|short|center`], {}],
     ...['0', '2', '3', '6', '8', '', ' 6 ', '6.0'].map<[string, PushData, string[], Record<string, unknown>]>((k) => [
       `history kind "${k}"`, { idtipodetallehistorial: k, urldetallehistorial: doc }, toHistory, history,
     ]),

@@ -2,8 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
+import { textosDePrueba } from '../../testing/textos';
+import { CODIGOS_IDIOMA } from '../i18n/idiomas';
+import { Traductor } from '../i18n/translation';
 import { SqlJsDatabase } from '../native/emulator/sqljs-database';
 import {
   DatabasePort,
@@ -28,12 +30,21 @@ const SIMULADO = '{"message":"simulated statement failure"}';
 interface Banco {
   sql: SqlService;
   globales: GlobalesService;
-  traduccion: TranslateService;
+  traduccion: Traductor;
   toasts: string[];
   alertas: string[];
   /** Toasts, alerts and navigations in the order they left the store. */
   salidas: string[];
   abrir: ReturnType<typeof vi.fn>;
+}
+
+/** Each language file names its own language, so a lookup tells which language is the default. */
+const IDIOMA_DE_CADA_FICHERO = Object.fromEntries(CODIGOS_IDIOMA.map((c) => [c, { idioma: c }]));
+
+/** The default language, once the files asked for are in (nothing is chosen in these tests). */
+async function idiomaPorDefecto(b: Banco): Promise<string> {
+  await b.traduccion.listo();
+  return b.traduccion.texto('idioma');
 }
 
 /** The service over `db`, with recording fakes for everything that leaves the app. */
@@ -44,8 +55,8 @@ function montar(db: DatabasePort, plataforma: PlatformName = 'android'): Banco {
   const abrir = vi.fn((nombre: string) => db.open(nombre));
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    imports: [TranslateModule.forRoot()],
     providers: [
+      textosDePrueba(IDIOMA_DE_CADA_FICHERO),
       {
         provide: DatabasePort,
         useValue: { open: abrir, run: (sql: string, p?: readonly SqlValue[]) => db.run(sql, p) },
@@ -73,8 +84,8 @@ function montar(db: DatabasePort, plataforma: PlatformName = 'android'): Banco {
       { provide: NavController, useValue: { navigateForward: async (r: string) => !!salidas.push(`nav:${r}`) } },
     ],
   });
-  const traduccion = TestBed.inject(TranslateService);
-  traduccion.setFallbackLang('es');
+  const traduccion = TestBed.inject(Traductor);
+  void traduccion.ponerPorDefecto('es');
   const globales = TestBed.inject(GlobalesService);
   // The start values the root component writes.
   globales.emailGlobal = '';
@@ -270,7 +281,7 @@ describe('SqlService start-up and schema', () => {
       tokenGlobal: 'tok-1',
       idiomaGlobal: 'fr',
     });
-    expect(b.traduccion.getFallbackLang()).toBe('fr');
+    expect(await idiomaPorDefecto(b)).toBe('fr');
     expect(b.salidas).toEqual(['nav:/home']);
   });
 
@@ -280,7 +291,7 @@ describe('SqlService start-up and schema', () => {
     const b = await arrancado(db);
 
     expect(b.globales.idiomaGlobal).toBe('xx');
-    expect(b.traduccion.getFallbackLang()).toBe('es');
+    expect(await idiomaPorDefecto(b)).toBe('es');
     expect(b.salidas).toEqual(['nav:/home']);
   });
 
@@ -365,7 +376,7 @@ describe('SqlService stored user', () => {
       tokenGlobal: 'tok-2',
       idiomaGlobal: 'es',
     });
-    expect(b.traduccion.getFallbackLang()).toBe('es');
+    expect(await idiomaPorDefecto(b)).toBe('es');
     expect(b.salidas).toEqual(['nav:/home']);
   });
 
@@ -408,7 +419,7 @@ describe('SqlService stored user', () => {
       tokenGlobal: '',
       idiomaGlobal: '',
     });
-    expect(b.traduccion.getFallbackLang()).toBe('ca');
+    expect(await idiomaPorDefecto(b)).toBe('ca');
     expect(b.salidas).toEqual(['nav:/registro']);
   });
 
@@ -427,7 +438,7 @@ describe('SqlService stored user', () => {
       conUsuario ? [{ idioma: 'de', clave: md5Node('nueva') }] : [],
     );
     expect(b.globales.idiomaGlobal).toBe(conUsuario ? 'es' : '');
-    expect(b.traduccion.getFallbackLang()).toBe('es');
+    expect(await idiomaPorDefecto(b)).toBe('es');
     expect(b.alertas).toEqual([]);
   });
 });
@@ -771,7 +782,7 @@ describe('SqlService notification rows', () => {
     await segunda.sql.terminado();
 
     expect(segunda.globales).toMatchObject({ registroGlobal: 'true', contrasenaGlobal: md5Node('clave'), idiomaGlobal: 'ca' });
-    expect(segunda.traduccion.getFallbackLang()).toBe('ca');
+    expect(await idiomaPorDefecto(segunda)).toBe('ca');
     expect(segunda.salidas).toEqual(['nav:/home']);
     expect(segunda.globales.notificaciones_citas!.map((r) => r['idservidor'])).toEqual([2]);
     await expect(segunda.sql.maxima_notificacion()).resolves.toBe('0');

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 
 import { esCodigoIdioma } from '../i18n/idiomas';
+import { Traductor } from '../i18n/translation';
 import { APP_DATABASE, DatabasePort, NativeAlertPort, PlatformPort, SqlRow, SqlValue, ToastPort } from '../native/ports';
 import { GlobalesService } from './globales.service';
 import { nada } from './nada';
@@ -67,7 +67,7 @@ export class SqlService {
   private readonly plataforma = inject(PlatformPort);
   private readonly globales = inject(GlobalesService);
   private readonly nav = inject(NavController);
-  private readonly traduccion = inject(TranslateService);
+  private readonly traduccion = inject(Traductor);
 
   private readonly sentencias = new EjecutorSql(this.db, this.alerta, () => [
     this.globales.contrasenaGlobal,
@@ -145,7 +145,7 @@ export class SqlService {
         this.globales.tokenGlobal = mostrado(fila['iddispositivo']);
         this.globales.idiomaGlobal = idioma;
         // A code without a language file would leave every text without a translation.
-        if (esCodigoIdioma(idioma)) sinEsperar(() => this.traduccion.setFallbackLang(idioma));
+        if (esCodigoIdioma(idioma)) sinEsperar(() => this.traduccion.ponerPorDefecto(idioma));
         this.navegar('/home');
       },
       sinBase: nada,

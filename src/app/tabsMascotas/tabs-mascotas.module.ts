@@ -2,8 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { PESTANA_MASCOTA } from './pestanas-mascota';
 import { TabsMascotasPage } from './tabs-mascotas.page';
 
@@ -62,7 +62,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TraducirPipe, RouterModule.forChild(routes)],
   declarations: [TabsMascotasPage],
 })
 export class TabsMascotasPageModule {}

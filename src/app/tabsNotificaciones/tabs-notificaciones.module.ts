@@ -2,8 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
 
+import { TraducirPipe } from '../i18n/traducir.pipe';
 import { TabsNotificacionesPage } from './tabs-notificaciones.page';
 
 const routes: Routes = [
@@ -29,7 +29,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild(routes)],
+  imports: [CommonModule, IonicModule, TraducirPipe, RouterModule.forChild(routes)],
   declarations: [TabsNotificacionesPage],
 })
 export class TabsNotificacionesPageModule {}
