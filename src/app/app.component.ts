@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, DestroyRef, Injector, Type, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 
@@ -48,11 +48,11 @@ export function direccionSinConsulta(url: string): string {
 export class AppComponent {
   readonly entradas = ENTRADAS_MENU;
   /**
-   * The side menu's content, once loaded. A closed menu on a narrow screen shows
-   * nothing, so its content waits until the landing screen has painted or the menu
-   * starts to open; beside the screens (wide) it is loaded at once.
+   * Where the side menu's content goes once loaded. A closed menu on a narrow screen
+   * shows nothing, so its content waits until the landing screen has painted or the
+   * menu starts to open; beside the screens (wide) it is loaded at once.
    */
-  menu?: Type<unknown>;
+  @ViewChild('hueco', { read: ViewContainerRef, static: true }) private hueco?: ViewContainerRef;
   private menuPedido = false;
   readonly cierre = new CierreDelMenu();
   /** A menu line was tapped. */
@@ -98,7 +98,11 @@ export class AppComponent {
     if (this.menuPedido) return;
     this.menuPedido = true;
     import('./menu-lateral/menu-lateral.component')
-      .then(({ MenuLateralComponent }) => (this.menu = MenuLateralComponent))
+      .then(({ MenuLateralComponent }) => {
+        const menu = this.hueco?.createComponent(MenuLateralComponent);
+        menu?.setInput('entradas', this.entradas);
+        menu?.setInput('alElegir', this.alElegir);
+      })
       .catch((error: unknown) => {
         this.menuPedido = false;
         console.error('The side menu could not be loaded', error);
