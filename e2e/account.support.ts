@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { emu, openApp, seedUser } from './support/emulator';
+import { storeHasRead } from './support/shell';
 
 export const DEMO = { email: 'demo@clinicavet.es', password: 'demo1234' };
 export const TOKEN = 'tok-account-0001';
@@ -90,6 +91,7 @@ export async function signedIn(page: Page, idioma = 'es'): Promise<void> {
   // A phone starts at the root address, whatever screen was shown before.
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/home$/);
+  await storeHasRead(page, DEMO.email);
 }
 
 /** Fills the sign-in form and switches the privacy toggle on. */

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 
 import { backPress, events, openApp, restart, seedUser, type EmulatorEvent } from './support/emulator';
 import { expect, test, type ServerControl } from './support/server';
+import { storeHasRead } from './support/shell';
 
 // A phone-sized screen: the side menu opens from its button, as on a device.
 test.use({ viewport: { width: 412, height: 860 } });
@@ -17,6 +18,7 @@ async function arrancar(page: Page, conUsuario: boolean): Promise<void> {
   if (conUsuario) {
     await seedUser(page, DEMO);
     await restart(page);
+    await storeHasRead(page, DEMO.usuario);
   }
   await expect(page).toHaveURL(conUsuario ? /\/home$/ : /\/registro$/);
 }

@@ -19,6 +19,7 @@ import {
 } from './support/wire';
 import { emu, openApp, seedUser } from './support/emulator';
 import { expect, test, type FaultKind, type FaultSpec } from './support/server';
+import { storeHasRead } from './support/shell';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -123,6 +124,7 @@ test.describe('the centre list when the server fails', () => {
     await storeNotifications(page, NOTIFICATIONS);
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/home$/);
+    await storeHasRead(page, DEMO.email);
   });
 
   async function expectNothingLost(page: Page): Promise<void> {

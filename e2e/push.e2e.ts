@@ -4,6 +4,7 @@ import type { PushData } from '../src/app/native/ports';
 import { DEMO, fillSignIn, freshSignIn, md5, signInButton, storedUsers } from './account.support';
 import { emu, events, openApp, seedUser, type EmulatorEvent } from './support/emulator';
 import { expect, test } from './support/server';
+import { storeHasRead } from './support/shell';
 
 const DOC = 'https://docs.zuvo-vet.example/informes/4.pdf?clinica=norte';
 const IMG = 'http://img.zuvo-vet.example/luna/rx-2.jpg';
@@ -32,6 +33,7 @@ async function start(page: Page): Promise<void> {
   await seedUser(page, { usuario: 'demo@clinicavet.es', clave: 'digest', iddispositivo: 'tok-stored' });
   await openApp(page, '/');
   await expect(page).toHaveURL(/\/home$/);
+  await storeHasRead(page, 'demo@clinicavet.es');
 }
 
 test.describe('push notifications', () => {

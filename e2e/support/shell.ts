@@ -46,11 +46,17 @@ export async function signedInPhone(page: Page, idioma = 'es'): Promise<void> {
   await seedUser(page, { usuario: DEMO.email, clave: md5(DEMO.password), iddispositivo: 'tok-1', idioma });
   await restart(page);
   await expect(shown(page, 'app-home')).toBeVisible();
-  // The store has read the stored user (and sent the app to the landing screen in the same task): a screen
-  // opened before then would be left again by that move.
-  await expect(page.locator('ion-menu ion-item.email')).toHaveText(DEMO.email);
+  await storeHasRead(page, DEMO.email);
   // The sign-in screen shown at the restart's address has finished leaving.
   await expect(page.locator('app-registro:not(.ion-page-hidden)')).toHaveCount(0);
+}
+
+/**
+ * The store has read the stored user (and sent the app to the landing screen in the same task): a screen
+ * opened before then would be left again by that move.
+ */
+export async function storeHasRead(page: Page, email: string): Promise<void> {
+  await expect(page.locator('ion-menu ion-item.email')).toHaveText(email);
 }
 
 /**
