@@ -75,6 +75,29 @@ test.describe('start-up', () => {
     expect(await emu(page).calls()).toEqual([]);
   });
 
+  test('while the Spanish texts are on their way the landing screen shows no keys, then its texts', async ({ page }) => {
+    const es = holdBack(page, '**/assets/i18n/es.json');
+    // Every text the page shows, frame by frame, until the test ends.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      (window as unknown as { shownTexts: Set<string> }).shownTexts = seen;
+      const look = () => {
+        if (document.body) seen.add(document.body.innerText);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await openApp(page, '/', { platform: 'web' });
+    const landing = shown(page, 'app-home');
+    await expect(landing.locator('.boton-titulo')).toBeVisible();
+    await expect.poll(() => es.isHeld()).toBe(true);
+    es.release();
+    await expect(landing.locator('.boton-titulo')).toHaveText('Tessaly');
+    await expect(landing.locator('.boton-referir')).toHaveText('Referir');
+    const texts = await page.evaluate(() => [...(window as unknown as { shownTexts: Set<string> }).shownTexts].join('\n'));
+    expect(texts).not.toMatch(/aplicacion\.|menu\./);
+  });
+
   test('a fresh phone shows the landing screen until the store sends it to sign-in', async ({ page }) => {
     // A slow engine load keeps the store's answer after the landing screen is shown.
     const wasm = holdBack(page, '**/*.wasm');

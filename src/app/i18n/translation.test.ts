@@ -89,10 +89,18 @@ describe('looking up a key', () => {
     expect(traductor.texto('idioma.portugues')).toBe('Protuguês');
   });
 
-  it('before the Spanish file has been read, a key without text shows the key', () => {
+  it('while the Spanish file is being read a key shows nothing, then its text', async () => {
     const traductor = configurar();
     expect(traductor.texto('general.errorconexion')).toBe('general.errorconexion');
-    void traductor.ponerPorDefecto('es');
+    const leido = traductor.ponerPorDefecto('es');
+    expect(traductor.texto('general.errorconexion')).toBe('');
+    await leido;
+    expect(traductor.texto('general.errorconexion')).toBe(ERROR_CONEXION_ES);
+  });
+
+  it('with no Spanish file to be had, a key shows itself', async () => {
+    const traductor = configurar({});
+    await traductor.ponerPorDefecto('es');
     expect(traductor.texto('general.errorconexion')).toBe('general.errorconexion');
   });
 

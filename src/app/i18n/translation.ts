@@ -75,14 +75,17 @@ export class Traductor {
     return this.ajustar('elegido', codigo);
   }
 
-  /** The text of a key in the language in force, at once. */
+  /**
+   * The text of a key in the language in force, at once. While the Spanish file is being read, a key
+   * with no text yet shows nothing, so that the first screen does not show its keys until it arrives.
+   */
   texto(clave: string): string {
     const { elegido, porDefecto } = this.ajustes;
     return (
       textoDe(this.ficheros.get(elegido), clave) ??
       textoDe(this.ficheros.get(porDefecto), clave) ??
       textoDe(this.ficheros.get(IDIOMA_POR_DEFECTO), clave) ??
-      clave
+      (this.lecturas.has(IDIOMA_POR_DEFECTO) && !this.ficheros.has(IDIOMA_POR_DEFECTO) ? '' : clave)
     );
   }
 
