@@ -49,7 +49,7 @@ async function once(browser: Browser, url: string, landing: Landing): Promise<nu
  * the side-menu starter, interleaved so that machine load hits all alike: in
  * each pass each runs twice, the order turning from pass to pass.
  */
-export async function landingPaint(builds: { app: Landing; blank: Landing; sideMenu: Landing }, passes = 5): Promise<void> {
+export async function landingPaint(builds: { app: Landing; blank: Landing; sideMenu: Landing }, passes = 7): Promise<void> {
   const list = [builds.app, builds.blank, builds.sideMenu];
   const servers = await Promise.all(list.map((b) => serveApp(b.dist, 0)));
   const browser = await launch();

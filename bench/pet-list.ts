@@ -17,7 +17,8 @@ import { installPaintHelpers, Interaction, interactionLine, launch, median, met,
 
 const NAMES = ['Luna', 'Bobby', 'Niño', 'Toby', 'Canela', 'Max', 'Kira', 'Rocky', 'Nala', 'Simba'];
 const SPECIES = ['CANINA', 'FELINA', 'AVE', 'CANINA', 'FELINA'];
-const PASSES = 5;
+// The figures of one run vary by a tenth or more on this kind of machine: enough passes for steady medians.
+const PASSES = 9;
 const KEYSTROKES = 6;
 
 function pets(n: number): string {
@@ -134,7 +135,7 @@ export async function petList(dist: string): Promise<void> {
     for (let p = 0; p < PASSES; p++) {
       const order = p % 2 ? [...SIZES].reverse() : SIZES;
       for (const n of order) {
-        const run = await once(browser, server.url, `${answers.url}/pets/${n}`, n === 5000 && p < 2);
+        const run = await once(browser, server.url, `${answers.url}/pets/${n}`, n === 5000 && p < 4);
         painted[n].push(run.painted);
         keystroke.push(...run.keystroke);
       }
