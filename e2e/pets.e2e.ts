@@ -230,6 +230,30 @@ test.describe('pet lists', () => {
     }
   });
 
+  test('scrolled to the end of a long list, a search shows its last matches in view, the top its first, and clearing it shows cards again', async ({ page, control }) => {
+    await answer(control, 'mascotas', Array.from({ length: 1000 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` })));
+    await signedInPhone(page);
+    await viaMenu(page, 'Mascotas');
+    const list = full(page);
+    const viewport = list.locator('cdk-virtual-scroll-viewport');
+    await expect(names(list).first()).toHaveText('Mascota 0');
+    await viewport.evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
+    await expect(names(list).last()).toHaveText('Mascota 999');
+    await expect(names(list).last()).toBeInViewport();
+
+    const search = list.locator('ion-searchbar input');
+    await search.fill('a 99');
+    await expect(names(list).last()).toHaveText('Mascota 999');
+    await expect(names(list).last()).toBeInViewport();
+    for (const name of await texts(names(list))) expect(name).toMatch(/^Mascota 99\d?$/);
+    await viewport.evaluate((v) => v.scrollTo({ top: 0 }));
+    await expect(names(list).first()).toHaveText('Mascota 99');
+    await expect(names(list).first()).toBeInViewport();
+    await search.fill('');
+    await expect(names(list).filter({ visible: true }).first()).toBeInViewport();
+    expect(await cards(list).count()).toBeGreaterThan(3);
+  });
+
   test('a short list keeps every card, also those below the view', async ({ page, control }) => {
     const some = Array.from({ length: 25 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` }));
     await answer(control, 'mascotas', some);

@@ -8,6 +8,11 @@ import { MargenVentana, margenVentana } from './ventana';
  * being laid out by its transition; a list measured too short draws too few
  * cards until it is scrolled. It measures again whenever its box changes size.
  * Given the number of rows, it keeps a short list drawn whole.
+ *
+ * A new row count (a search keystroke) places the window from the scroll
+ * position last measured rather than measuring it again: the keystroke has just
+ * changed the page, so a measure then would lay it out once more before its paint.
+ * The position can only have moved by a scroll, and every scroll measures it.
  */
 @Directive({ selector: 'cdk-virtual-scroll-viewport[appAjustarVentana]', standalone: false })
 export class AjustarVentanaDirective implements OnInit, OnChanges, OnDestroy {
@@ -22,6 +27,7 @@ export class AjustarVentanaDirective implements OnInit, OnChanges, OnDestroy {
   private observador?: ResizeObserver;
 
   ngOnInit(): void {
+    this.medirSoloAlDesplazar();
     if (typeof ResizeObserver === 'undefined') return;
     this.zona.runOutsideAngular(() => {
       this.observador = new ResizeObserver(() => this.zona.run(() => this.ventana.checkViewportSize()));
@@ -42,5 +48,27 @@ export class AjustarVentanaDirective implements OnInit, OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.observador?.disconnect();
+  }
+
+  private medirSoloAlDesplazar(): void {
+    const ventana = this.ventana;
+    const estrategia = this.fija._scrollStrategy;
+    const medir = ventana.measureScrollOffset.bind(ventana);
+    let ultimo: number | undefined;
+    let porFilas = false;
+    ventana.measureScrollOffset = (desde) => {
+      if (desde !== undefined) return medir(desde);
+      if (!porFilas || ultimo === undefined) ultimo = medir();
+      return ultimo;
+    };
+    const alCambiarFilas = estrategia.onDataLengthChanged.bind(estrategia);
+    estrategia.onDataLengthChanged = () => {
+      porFilas = true;
+      try {
+        alCambiarFilas();
+      } finally {
+        porFilas = false;
+      }
+    };
   }
 }
