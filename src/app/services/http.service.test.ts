@@ -362,12 +362,18 @@ describe('HttpService on the wire (the browser fetch)', () => {
     expect(JSON.parse(JSON.stringify(r.errores[0]))).toEqual(fallo);
   });
 
-  it('unsubscribing before the answer cancels the request', () => {
+  it('unsubscribing before the answer cancels the request; an answered one is never cancelled', async () => {
     const suscripcion = servicio.obtener_centros().subscribe();
     const senal = falso.init.signal!;
     expect(senal.aborted).toBe(false);
     suscripcion.unsubscribe();
     expect(senal.aborted).toBe(true);
+
+    const r = observar(servicio.obtener_centros());
+    falso.responder(200, '[]');
+    await asentar();
+    expect(r.completos).toBe(1);
+    expect(falso.init.signal!.aborted).toBe(false);
   });
 });
 

@@ -57,16 +57,22 @@ export class RedFetch extends Red {
       const headers = new Headers(cabeceras);
       const faltan = { ...POR_DEFECTO, ...(cuerpo === undefined ? {} : TEXTO) };
       for (const [nombre, valor] of Object.entries(faltan)) if (!headers.has(nombre)) headers.set(nombre, valor);
+      let respondida = false;
       fetch(url, { method: metodo, body: cuerpo, headers, signal: corte.signal })
         .then(async (r) => ({ status: r.status, statusText: r.statusText, cuerpo: await leerCuerpo(r, alComienzo) }))
         .then(
           (respuesta) => {
+            respondida = true;
             suscriptor.next(respuesta);
             suscriptor.complete();
           },
           (error: unknown) => suscriptor.error(error),
         );
-      return () => corte.abort();
+      // Only a request still waiting is cancelled: a body read to its end may not yet count as
+      // finished for the browser, which would then report an answered request as cancelled.
+      return () => {
+        if (!respondida) corte.abort();
+      };
     });
   }
 }
@@ -78,7 +84,7 @@ export class RedFetch extends Red {
  * so that whatever the start drew is on screen before that work.
  */
 async function leerCuerpo(r: Response, alComienzo?: AlComienzo): Promise<string> {
-  if (!alComienzo || !r.ok || !r.body) return r.text();
+  if (!alComienzo || !r.ok || !r.body || cabeEnElInicio(r)) return r.text();
   const lector = r.body.getReader();
   const trozos: Uint8Array[] = [];
   let leidos = 0;
@@ -99,6 +105,15 @@ async function leerCuerpo(r: Response, alComienzo?: AlComienzo): Promise<string>
   let texto = '';
   for (const trozo of trozos) texto += decodificador.decode(trozo, { stream: true });
   return texto + decodificador.decode();
+}
+
+/**
+ * A body whose stated length fits in its start is read whole. Read in pieces, the browser may count
+ * an answer as cancelled when its last piece is taken before the loader has noted its end.
+ */
+function cabeEnElInicio(r: Response): boolean {
+  const largo = r.headers.get('content-length');
+  return largo !== null && Number(largo) <= INICIO_CUERPO;
 }
 
 /** The first `n` bytes of the pieces, which hold at least that many. */
