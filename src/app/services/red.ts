@@ -17,8 +17,8 @@ export interface RespuestaRed {
  */
 export type AlComienzo = (inicio: string) => void;
 
-/** About forty records of a list: more than a screen of cards. */
-export const INICIO_CUERPO = 64 * 1024;
+/** Several dozen records of a list: more than a screen of cards. */
+const INICIO_CUERPO = 64 * 1024;
 
 /**
  * Sends one request when subscribed: one answer of any status and completion, or an

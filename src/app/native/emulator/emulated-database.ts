@@ -17,12 +17,6 @@ export const BROWSER_SQLJS_CONFIG: SqlJsConfig = {
 };
 
 /**
- * The file is exported and stored in a task of its own after the next paint, so
- * a tap's own task and the frame that answers it don't pay for it.
- */
-export const AFTER_PAINT: Later = (write) => afterPaint(write);
-
-/**
  * The emulator's database port: sql.js whose file lives in a FileStore under the
  * database name. The app's calls are recorded; the tooling members (for tests
  * and the console) are not and never trip the fault flags. The fault flags are
@@ -38,7 +32,8 @@ export class EmulatedDatabase extends DatabasePort {
     private readonly store: FileStore,
     private readonly recorder: EmulatorRecorder,
     private readonly faults?: FlagStore,
-    later: Later = AFTER_PAINT,
+    // After the next paint, so a tap's own task and the frame that answers it don't pay for the write.
+    later: Later = afterPaint,
   ) {
     super();
     // Set here, not as a field initializer: under the unit-test runner that initializer read the import unset.
