@@ -69,6 +69,30 @@ describe('image placeholder', () => {
     expect(state(fixture)).toEqual({ placeholder: false, spinner: false, error: null, loaded: true });
   });
 
+  it('swaps a shown picture at once for one loaded before, and waits again for a new one', async () => {
+    const loaded = { placeholder: false, spinner: false, error: null, loaded: true };
+    const fixture = await render((host) => (host.src = 'assets/imagenes/uno.png'));
+    img(fixture).dispatchEvent(new Event('load'));
+    fixture.componentInstance.src = 'assets/imagenes/dos.png';
+    expect(state(fixture)).toEqual(waiting);
+    img(fixture).dispatchEvent(new Event('load'));
+
+    fixture.componentInstance.src = 'assets/imagenes/uno.png';
+    expect(state(fixture)).toEqual(loaded);
+    expect(img(fixture).getAttribute('src')).toBe('assets/imagenes/uno.png');
+
+    // A new piece still goes through its placeholder, whatever loaded before.
+    const other = TestBed.createComponent(HostComponent);
+    other.componentInstance.src = 'assets/imagenes/uno.png';
+    expect(state(other)).toEqual(waiting);
+
+    // And a swapped picture that then fails shows the error as any other.
+    vi.useFakeTimers();
+    img(fixture).dispatchEvent(new Event('error'));
+    vi.advanceTimersByTime(500);
+    expect(state(fixture).error).toBe('Could not load image');
+  });
+
   it('keeps the placeholder for 500 ms after a failure, then shows the error text', async () => {
     const fixture = await render();
     vi.useFakeTimers();

@@ -5,6 +5,9 @@ import { shellDebugEnabled } from '../shell-config';
 /** Delay before a failed picture shows its error text, so a brief failure doesn't flash. */
 export const IMAGE_ERROR_DELAY_MS = 500;
 
+/** Addresses whose picture has loaded in this run; the web view keeps them at hand. */
+const cargadas = new Set<string>();
+
 @Component({
   selector: 'app-image-shell',
   templateUrl: './image-shell.component.html',
@@ -48,9 +51,11 @@ export class ImageShellComponent implements OnDestroy {
     }
     this.source = next;
     this.clearErrorTimer();
-    this.imageLoaded = false;
+    // A shown picture moved to one already loaded in this run (a windowed list rebinding
+    // its cards) swaps at once rather than flashing the placeholder and fading in again.
+    this.imageLoaded = this.imageLoaded && cargadas.has(next);
     this.imageError = false;
-    this.coverBackground = null;
+    this.coverBackground = this.imageLoaded && this.cover ? cssUrl(next) : null;
   }
   get src(): string {
     return this.source;
@@ -73,6 +78,7 @@ export class ImageShellComponent implements OnDestroy {
       return;
     }
     this.clearErrorTimer();
+    cargadas.add(this.source);
     this.imageLoaded = true;
     this.imageError = false;
     if (this.cover) {
