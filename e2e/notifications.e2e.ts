@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { backPress, emu, events, openApp } from './support/emulator';
 import { expect, test } from './support/server';
-import { openMenu, menuLine } from './support/shell';
+import { openMenu, menuLine, screensSettled } from './support/shell';
 import {
   KIND4_IDS,
   KIND6_IDS,
@@ -73,6 +73,7 @@ async function petTab(page: Page, control: { requests(s: string): Promise<unknow
   await expect(screen.locator('ion-title')).toHaveText('Toby');
   const toby = await storedRows(page, 'visible = 0 AND idtiponotificacion = 6 AND idmascota = 101');
   await expect.poll(() => texts(cards(screen), '.mascota')).toEqual(toby.map(() => 'Toby'));
+  await screensSettled(page);
   return screen;
 }
 

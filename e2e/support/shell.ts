@@ -70,3 +70,13 @@ export async function goInApp(page: Page, path: string): Promise<void> {
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
+
+/** Waits until no screen is moving in or out: a finger taps a screen once it has arrived. */
+export async function screensSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      return a.playState !== 'running' || !(target instanceof Element && target.classList.contains('ion-page'));
+    }),
+  );
+}

@@ -1,12 +1,12 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 
-import { AjustarVentanaDirective } from './ajustar-ventana.directive';
+import { FilaVentanaDirective, VentanaDirective } from './ventana.directive';
 
-/** The windowed scrolling of the long lists (pets, notices), with the directive that fits each window. */
+/** The windowed scrolling of the long lists (pets, notices), with rows as tall as their text. */
 @NgModule({
   imports: [ScrollingModule],
-  declarations: [AjustarVentanaDirective],
-  exports: [AjustarVentanaDirective, ScrollingModule],
+  declarations: [VentanaDirective, FilaVentanaDirective],
+  exports: [VentanaDirective, FilaVentanaDirective, ScrollingModule],
 })
 export class VentanaModule {}

@@ -3,12 +3,8 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { MargenVentana, porPosicion } from '../components/ventana';
 import { CalculoEdad, Mascota } from './mascota';
 
-/**
- * Height of one card with its gaps; every card has the same, so the list can be windowed. Room for a
- * name and five lines, the longest label of the six languages ("Date de modification de l'historique")
- * wrapping its value onto a second line, and one more wrapped line for a long owner or breed.
- */
-export const ALTO_TARJETA = 174;
+/** The height of a card with its gaps in Spanish at 390 px, for cards not yet drawn. */
+export const ALTO_TARJETA = 156;
 
 /** How far beyond the view a windowed list keeps cards (pixels): at least the first, topped up to the second. */
 const MARGEN_VENTANA = { min: 200, max: 400 };

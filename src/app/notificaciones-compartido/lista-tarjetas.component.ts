@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { porPosicion } from '../components/ventana';
+import { idDeFila, porPosicion } from '../components/ventana';
 import { BrowserTabPort } from '../native/ports';
 import { abrirNotificacion } from '../services/abrir-notificacion';
 import { AvisosService } from '../services/avisos.service';
@@ -17,14 +17,17 @@ import { GlobalesService, Registro } from '../services/globales.service';
   // Small margins: each top-up while scrolling builds two or three cards, not a screenful.
   template: `
     <cdk-virtual-scroll-viewport
-      [appAjustarVentana]="total ?? filas?.length"
+      [appVentana]="filas"
+      [total]="total"
+      [claveFila]="idDeFila"
       class="lista-notificaciones"
-      itemSize="170"
-      minBufferPx="510"
-      maxBufferPx="850"
+      altoEstimado="170"
+      margenMin="510"
+      margenMax="850"
     >
       <app-tarjeta-notificacion
-        *cdkVirtualFor="let fila of filas; trackBy: porPosicion"
+        *cdkVirtualFor="let fila of filas; let i = index; trackBy: porPosicion"
+        [appFilaVentana]="i"
         [fila]="fila"
         (marcar)="marcar(fila)"
         (abrir)="abrir(fila)"
@@ -57,4 +60,5 @@ export class ListaTarjetasComponent {
   }
 
   readonly porPosicion = porPosicion;
+  readonly idDeFila = idDeFila;
 }

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 
+import { idDeFila, porId } from '../components/ventana';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
@@ -23,7 +24,6 @@ export class NotificacionesCitasMascotaPage {
     alEntrarYSalir({ entrar: () => void this.ciclo.sincronizar_notificaciones({ lista: 'lectura', primera: 'ninguna' }) });
   }
 
-  porId(_: number, fila: Registro): unknown {
-    return fila['id'];
-  }
+  readonly porId = porId;
+  readonly idDeFila = idDeFila;
 }

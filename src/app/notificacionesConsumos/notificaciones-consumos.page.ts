@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
 import { NativeAlertPort } from '../native/ports';
+import { idDeFila, porId } from '../components/ventana';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
@@ -49,7 +50,6 @@ export class NotificacionesConsumosPage {
     return this.alertaNativa.alert('notificaciones eliminadas').catch(() => undefined);
   }
 
-  porId(_: number, fila: Registro): unknown {
-    return fila['id'];
-  }
+  readonly porId = porId;
+  readonly idDeFila = idDeFila;
 }
