@@ -45,23 +45,37 @@ interface Card {
   outside: string[];
 }
 
+/** How to read a list's cards: the card, the line that names it, and the lines it shows. */
+interface Kind {
+  card: string;
+  name: string;
+  lines: string;
+}
+
+const PET_CARDS: Kind = { card: 'ion-card.tarjeta', name: '.nombre', lines: '.nombre, .datos p' };
+const NOTICE_CARDS: Kind = {
+  card: 'app-tarjeta-notificacion ion-card',
+  name: '.mensaje',
+  lines: '.mascota, .fecha, .mensaje, .centro, ion-checkbox, .eliminar',
+};
+
 /** The cards drawn, in order, with their lines checked against their card's box. */
-function drawn(viewport: Locator): Promise<{ cards: Card[]; view: { top: number; bottom: number }; scroll: number; max: number }> {
-  return viewport.evaluate((v) => {
+function drawn(viewport: Locator, kind: Kind): Promise<{ cards: Card[]; view: { top: number; bottom: number }; scroll: number; max: number }> {
+  return viewport.evaluate((v, kind) => {
     const box = v.getBoundingClientRect();
-    const cards = [...v.querySelectorAll('ion-card.tarjeta')].map((card) => {
+    const cards = [...v.querySelectorAll(kind.card)].map((card) => {
       const r = card.getBoundingClientRect();
-      const lines = [...card.querySelectorAll('.nombre, .datos p')];
+      const lines = [...card.querySelectorAll(kind.lines)];
       const outside = lines
         .filter((l) => {
           const b = l.getBoundingClientRect();
           return b.top < r.top - 0.5 || b.bottom > r.bottom + 0.5 || b.height === 0;
         })
         .map((l) => l.textContent ?? '');
-      return { name: card.querySelector('.nombre')?.textContent ?? '', top: r.top, bottom: r.bottom, outside };
+      return { name: card.querySelector(kind.name)?.textContent ?? '', top: r.top, bottom: r.bottom, outside };
     });
     return { cards, view: { top: box.top, bottom: box.bottom }, scroll: v.scrollTop, max: v.scrollHeight - v.clientHeight };
-  });
+  }, kind);
 }
 
 /** Two frames: what a scroll set off has been laid out and painted. */
@@ -79,9 +93,9 @@ function topCard(state: Awaited<ReturnType<typeof drawn>>): Card {
  * Scrolls by `step` until an end, checking at each step that every line of every card drawn lies inside its
  * card, and that the card at the top of the view moved by the scroll and nothing else.
  */
-async function scrollThrough(page: Page, viewport: Locator, step: number): Promise<Set<string>> {
+async function scrollThrough(page: Page, viewport: Locator, step: number, kind = PET_CARDS): Promise<Set<string>> {
   const seen = new Set<string>();
-  let state = await drawn(viewport);
+  let state = await drawn(viewport, kind);
   for (let guard = 0; guard < 400; guard++) {
     for (const card of state.cards) {
       expect(card.outside, `lines outside the card of ${card.name}`).toEqual([]);
@@ -93,7 +107,7 @@ async function scrollThrough(page: Page, viewport: Locator, step: number): Promi
     const room = step > 0 ? state.max - state.scroll : state.scroll;
     await viewport.evaluate((v, by) => v.scrollBy({ top: by, behavior: 'instant' }), step);
     await frames(page);
-    state = await drawn(viewport);
+    state = await drawn(viewport, kind);
     const again = state.cards.find((c) => c.name === anchor.name);
     // A step that reaches the end moves the cards by what was left of the list.
     if (again && Math.abs(step) < room) expect(again.top, `where ${anchor.name} went`).toBeCloseTo(anchor.top - step, 0);
@@ -120,10 +134,12 @@ for (const idioma of ['fr', 'de'] as const) {
 
         const down = await scrollThrough(page, viewport, 150);
         expect(down.size).toBe(COUNT);
-        const end = await drawn(viewport);
+        const end = await drawn(viewport, PET_CARDS);
         const last = end.cards.at(-1)!;
         expect(last.name).toBe('Mascota 44');
-        expect(last.bottom).toBeLessThanOrEqual(end.view.bottom + 0.5);
+        // Above the refer button, which floats over the end of the list.
+        const fab = await screen.locator('ion-fab').boundingBox();
+        expect(last.bottom).toBeLessThanOrEqual(Math.min(end.view.bottom, fab!.y) + 0.5);
 
         const up = await scrollThrough(page, viewport, -170);
         expect(up.size).toBe(COUNT);
@@ -152,3 +168,36 @@ async function answerAll(control: ServerControl): Promise<void> {
   const body = JSON.stringify(pets());
   for (const list of LISTS) await control.fault(PETS, { kind: 'answer', parametro: list.parametro, body });
 }
+
+test('at 360x640 in German, notices with 400-character messages grow their cards, scroll steadily and the last is reached', async ({ page, control }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const long = 'Der Befund der Ultraschalluntersuchung des Abdomens wurde vom Überweisungskrankenhaus freigegeben. ';
+  const notices = Array.from({ length: 60 }, (_, i) => ({
+    id: 900 + i,
+    mensaje: `Mitteilung ${i}: ${i % 3 === 0 ? long.repeat(4).slice(0, 400) : 'Termin bestätigt.'}`,
+    fecha: '02-01-2027 10:07',
+    usuario: 'demo@clinicavet.es',
+    descripcionmascota: 'Abracadabra Von Schnauzerhausen',
+    descripcioncentro: 'Hospital Veterinario Zuvo Barcelona',
+    idtiponotificacion: 6,
+    idmascota: 101,
+    urldetallehistorial: '',
+    idtipodetallehistorial: 0,
+    idvalordetallehistorial: 1,
+  }));
+  await control.fault('getnotificacionespro.php', { kind: 'answer', body: JSON.stringify(notices), times: 1 });
+  await signedInPhone(page, 'de');
+  await viaMenu(page, 'Benachrichtigungen');
+  const screen = shown(page, 'app-notificaciones-citas');
+  const viewport = screen.locator('cdk-virtual-scroll-viewport');
+  await expect(screen.locator('.mensaje', { hasText: 'Mitteilung 59' })).toBeVisible();
+  await screensSettled(page);
+
+  const down = await scrollThrough(page, viewport, 150, NOTICE_CARDS);
+  for (let i = 0; i < 60; i++) expect([...down].some((m) => m.startsWith(`Mitteilung ${i}:`))).toBe(true);
+  const end = await drawn(viewport, NOTICE_CARDS);
+  // The last card ends above the floating buttons, so its tick can be reached.
+  const fabs = await screen.locator('ion-fab').evaluateAll((all) => all.map((f) => f.getBoundingClientRect().top));
+  expect(end.cards.at(-1)!.bottom).toBeLessThanOrEqual(Math.min(...fabs) + 0.5);
+  await scrollThrough(page, viewport, -170, NOTICE_CARDS);
+});

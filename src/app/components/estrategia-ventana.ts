@@ -39,6 +39,8 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
   private margen: MargenVentana = { min: 0, max: 0 };
   private entera = true;
   private arriba = 0;
+  /** Scrolled to the end of the list: measures keep the end in view instead of the top row. */
+  private alFinal = false;
   /** The row elements drawn, each with the row it shows. */
   private readonly elementos = new Map<Element, number>();
   private observador?: ResizeObserver;
@@ -94,7 +96,9 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
 
   onContentScrolled(): void {
     if (!this.ventana) return;
+    const caja = this.ventana.getElementRef().nativeElement;
     this.arriba = this.ventana.measureScrollOffset();
+    this.alFinal = this.arriba > 0 && caja.scrollHeight - caja.clientHeight - caja.scrollTop < 1;
     this.colocar();
   }
 
@@ -163,8 +167,6 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     const caja = ventana.getElementRef().nativeElement;
     const vista = caja.getBoundingClientRect().top;
     const arriba = ventana.measureScrollOffset();
-    // At the end of the list, the end is kept in view instead.
-    const alFinal = arriba > 0 && caja.scrollHeight - caja.clientHeight - caja.scrollTop < 1;
     const filas: { indice: number; arriba: number; alto: number }[] = [];
     for (const [elemento, indice] of this.elementos) {
       if (!elemento.isConnected || !dibujada(elemento)) continue;
@@ -178,23 +180,19 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     let cambio = false;
     for (const fila of filas) if (this.tabla.medir(fila.indice, fila.alto)) cambio = true;
     if (!cambio) return;
-    const destino = this.entera || alFinal ? arriba : Math.max(0, this.tabla.inicio(ancla) - vista0);
+    const destino = this.entera || this.alFinal ? arriba : Math.max(0, this.tabla.inicio(ancla) - vista0);
     this.arriba = destino;
     this.colocar();
-    if (alFinal) this.desplazarTrasColocar(() => caja.scrollHeight - caja.clientHeight);
-    else if (Math.abs(destino - arriba) >= 0.5) this.desplazarTrasColocar(() => destino);
+    // The list's new height reaches the page with the rows placed: the end is scrolled to at the next frame.
+    if (this.alFinal) this.enSiguienteCuadro(() => ventana.scrollToOffset(caja.scrollHeight - caja.clientHeight));
+    else if (Math.abs(destino - arriba) >= 0.5) {
+      ventana.scrollToOffset(destino);
+      if (Math.abs(ventana.measureScrollOffset() - destino) >= 0.5) this.enSiguienteCuadro(() => ventana.scrollToOffset(destino));
+    }
   }
 
-  /**
-   * Scrolls to `destino` now and, should the list's new height not allow it
-   * yet (it reaches the page with the rows placed), once more at the next frame.
-   */
-  private desplazarTrasColocar(destino: () => number): void {
-    const ventana = this.ventana;
-    if (!ventana) return;
-    ventana.scrollToOffset(destino());
-    if (Math.abs(ventana.measureScrollOffset() - destino()) < 0.5) return;
-    this.zona.runOutsideAngular(() => requestAnimationFrame(() => this.ventana?.scrollToOffset(destino())));
+  private enSiguienteCuadro(hacer: () => void): void {
+    this.zona.runOutsideAngular(() => requestAnimationFrame(() => this.ventana && hacer()));
   }
 }
 
