@@ -6,7 +6,14 @@ import { resolve } from 'node:path';
 import { textosDePrueba } from '../../testing/textos';
 import { CODIGOS_IDIOMA as CODIGOS } from './idiomas';
 import { TraducirPipe } from './traducir.pipe';
-import { CARGADOR_TEXTOS, createTranslateLoader, IDIOMA_POR_DEFECTO, Textos, Traductor } from './translation';
+import {
+  CARGADOR_TEXTOS,
+  createTranslateLoader,
+  IDIOMA_POR_DEFECTO,
+  PLAZO_FICHERO_IDIOMA_MS,
+  Textos,
+  Traductor,
+} from './translation';
 
 const FICHEROS: Record<string, Textos> = Object.fromEntries(
   CODIGOS.map((c) => [c, JSON.parse(readFileSync(resolve('public/assets/i18n', `${c}.json`), 'utf-8'))]),
@@ -205,7 +212,10 @@ describe('the language files and the settings', () => {
 });
 
 describe('createTranslateLoader', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it.each([
     [200, true],
@@ -223,6 +233,32 @@ describe('createTranslateLoader', () => {
     expect(pedidos).toEqual(['./assets/i18n/fr.json']);
     if (leido) await expect(lectura).resolves.toEqual({ 'menu.home': 'Inicio' });
     else await expect(lectura).rejects.toThrow(String(status));
+  });
+
+  it('a file that never answers fails once its time is up, and a later language change still comes in', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // As the browser does: an aborted request rejects with the signal's reason.
+    vi.stubGlobal('fetch', (url: string, { signal }: RequestInit) => {
+      const codigo = /(\w+)\.json$/.exec(url)![1];
+      if (codigo === 'de') return new Promise((_, fallar) => signal!.addEventListener('abort', () => fallar(signal!.reason)));
+      return Promise.resolve({ ok: true, status: 200, json: async () => FICHEROS[codigo] });
+    });
+    const traductor = TestBed.inject(Traductor);
+    await traductor.ponerPorDefecto('es');
+    const aleman = traductor.elegir('de');
+    await vi.advanceTimersByTimeAsync(PLAZO_FICHERO_IDIOMA_MS - 1);
+    expect(traductor.cargando).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await aleman;
+    expect(traductor.cargando).toBe(false);
+    expect(String(warn.mock.calls[0][1])).toContain('did not answer in time');
+    expect(traductor.texto('menu.ajustes')).toBe('Ajustes');
+
+    await traductor.elegir('fr');
+    await expect(traductor.listo()).resolves.toBeDefined();
+    expect(traductor.texto('menu.ajustes')).toBe('Paramètres');
+    warn.mockRestore();
   });
 });
 

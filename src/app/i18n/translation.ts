@@ -12,13 +12,24 @@ export type Textos = Readonly<Record<string, string>>;
 /** Reads the file of a language code; rejects when it cannot be read. */
 export type CargadorTextos = (codigo: string) => Promise<Textos>;
 
-/** Reads "./assets/i18n/<code>.json"; a file that does not answer 2xx is an error. */
+/** Longest read of one language file, body included: a read that hangs ends as a failed one, so later ones go on. */
+export const PLAZO_FICHERO_IDIOMA_MS = 10_000;
+
+/** Reads "./assets/i18n/<code>.json"; a file that does not answer 2xx, or not in time, is an error. */
 export function createTranslateLoader(): CargadorTextos {
-  return (codigo) =>
-    fetch(`./assets/i18n/${codigo}.json`).then((respuesta) => {
-      if (!respuesta.ok) throw new Error(`The language file ${codigo} answered ${respuesta.status}`);
-      return respuesta.json() as Promise<Textos>;
-    });
+  return (codigo) => {
+    const corte = new AbortController();
+    const reloj = setTimeout(
+      () => corte.abort(new Error(`The language file ${codigo} did not answer in time`)),
+      PLAZO_FICHERO_IDIOMA_MS,
+    );
+    return fetch(`./assets/i18n/${codigo}.json`, { signal: corte.signal })
+      .then((respuesta) => {
+        if (!respuesta.ok) throw new Error(`The language file ${codigo} answered ${respuesta.status}`);
+        return respuesta.json() as Promise<Textos>;
+      })
+      .finally(() => clearTimeout(reloj));
+  };
 }
 
 /** How language files are read; tests give their own texts here. */

@@ -5,6 +5,7 @@ import {
   ValoresComprobacion,
   centroElegido,
   centroPedido,
+  centroPreseleccionado,
   clasificarOpciones,
   comprobarCaso,
   construirCasoReferido,
@@ -225,22 +226,24 @@ const MASCOTAS = [
   { idmascota: '102', descripcionmascota: 'Misu' },
 ];
 
+/** The check's values with nothing filled in but consent. */
+const VACIO: ValoresComprobacion = {
+  NombrePropietario: '',
+  TelefonoPropietario: '',
+  ApellidosPropietario: '',
+  EspecieMascota: '',
+  NombreMascota: '',
+  EdadMascota: '',
+  PesoMascota: '',
+  ExamenGeneralMascota: '',
+  Informacion: '',
+  esurgente: 'false',
+  mascota_referir: '',
+  centro_referir: '',
+  politica: true,
+};
+
 describe('the check on send', () => {
-  const VACIO: ValoresComprobacion = {
-    NombrePropietario: '',
-    TelefonoPropietario: '',
-    ApellidosPropietario: '',
-    EspecieMascota: '',
-    NombreMascota: '',
-    EdadMascota: '',
-    PesoMascota: '',
-    ExamenGeneralMascota: '',
-    Informacion: '',
-    esurgente: 'false',
-    mascota_referir: '',
-    centro_referir: '',
-    politica: true,
-  };
   const NUEVA = {
     NombrePropietario: 'Laura',
     TelefonoPropietario: '1',
@@ -277,11 +280,18 @@ describe('the check on send', () => {
       { centro: true, politica: true, mascota: false, nombreCentro: 'Cero', nombreMascota: 'Toby' },
     ],
     [
-      'pet mode: ids looked up in the lists, the pet by its text form',
-      { centro_referir: 1, mascota_referir: 102 },
+      'pet mode: ids looked up in the lists by their text form',
+      { centro_referir: '1', mascota_referir: 102 },
       true,
       false,
       { centro: true, politica: true, mascota: true, nombreCentro: 'Madrid', nombreMascota: 'Misu' },
+    ],
+    [
+      'pet mode: a centre listed as text found by a number',
+      { centro_referir: 2, mascota_referir: '101' },
+      true,
+      false,
+      { centro: true, politica: true, mascota: true, nombreCentro: 'Barcelona', nombreMascota: 'Toby' },
     ],
     [
       'pet mode: empty selects, consent as the text "true"',
@@ -319,11 +329,41 @@ describe('the check on send', () => {
 
 describe('the ids a referral goes with', () => {
   it.each([
-    ['pet mode: the select values as they are', { mascota_referir: '', centro_referir: 99 }, true, { idmascota: '', idcentro: 99 }],
-    ['general: the records ids', { mascota_referir: MASCOTAS[1], centro_referir: CENTROS[0] }, false, { idmascota: '102', idcentro: 1 }],
-    ['general: no record, no id', { mascota_referir: 101, centro_referir: '' }, false, { idmascota: undefined, idcentro: undefined }],
-  ])('%s', (_caso, valores, modoMascota, esperado) => {
-    expect(idsDelEnvio(valores, modoMascota)).toEqual(esperado);
+    ['pet mode: the select values as they are', { mascota_referir: '', centro_referir: 99 }, true, 7, { idmascota: '', idcentro: 99 }],
+    ["pet mode: the pet's own centre as the pet list spelled it", { mascota_referir: 101, centro_referir: '7' }, true, 7, { idmascota: 101, idcentro: 7 }],
+    ['general: the records ids', { mascota_referir: MASCOTAS[1], centro_referir: CENTROS[0] }, false, '1', { idmascota: '102', idcentro: 1 }],
+    ['general: no record, no id', { mascota_referir: 101, centro_referir: '' }, false, '', { idmascota: undefined, idcentro: undefined }],
+  ])('%s', (_caso, valores, modoMascota, centroMascota, esperado) => {
+    expect(idsDelEnvio(valores, modoMascota, centroMascota)).toEqual(esperado);
+  });
+});
+
+describe("the pet's centre, spelt one way by the pet list and another by the centre list", () => {
+  const VALORES: ValoresComprobacion = { ...VACIO, mascota_referir: 101 };
+
+  it.each([
+    // the pet list's id, the select's value, the name in the mail subject
+    ['a text where the centre list has a number', '1', 1, 'Madrid'],
+    ['a number where the centre list has a text', 2, '2', 'Barcelona'],
+    ['the same spelling in both', '2', '2', 'Barcelona'],
+    ['a centre the list lacks', 99, 99, ''],
+  ])('pet mode, %s: the select shows it, the mail names it, its id goes as the pet list spelled it', (_caso, centroMascota, valor, nombre) => {
+    const preset = centroPreseleccionado(CENTROS, true, centroMascota);
+    expect(preset).toBe(valor);
+    const v = { ...VALORES, centro_referir: preset };
+    const comprobacion = comprobarCaso(v, true, false, { centros: CENTROS, mascotas: MASCOTAS });
+    expect(comprobacion).toMatchObject({ correcto: true, nombreCentro: nombre });
+    expect(decodeURIComponent(enlaceCorreo('c@vet.example', '9', comprobacion.nombreCentro, 'Toby'))).toContain(
+      `; centro: ${nombre}; mascota: Toby`,
+    );
+    expect(idsDelEnvio(v, true, centroMascota)).toEqual({ idmascota: 101, idcentro: centroMascota });
+  });
+
+  it.each([
+    ['general mode: the id as it is, which no record equals', false, '1', '1'],
+    ['none: the empty text', true, undefined, ''],
+  ])('preset, %s', (_caso, modoMascota, centroMascota, esperado) => {
+    expect(centroPreseleccionado(CENTROS, modoMascota, centroMascota)).toBe(esperado);
   });
 });
 

@@ -187,32 +187,49 @@ export function enlaceCorreo(direccion: unknown, caso: string, centro: unknown, 
   return `mailto:${destinatario}?subject=${codificar(asunto)}`;
 }
 
-/** Pet ids by their text form: the store gives back as a number an id the server sent as text. */
+/**
+ * Ids by their text form: the store gives back as a number a pet id the server
+ * sent as text, and the pet list may spell a centre id as 7 where the centre
+ * list spells it "7".
+ */
 function mismoId(a: unknown, b: unknown): boolean {
   const texto = (v: unknown): string | undefined => (typeof v === 'string' || typeof v === 'number' ? enviado(v) : undefined);
   return a === b || (texto(a) !== undefined && texto(a) === texto(b));
 }
 
+type CampoId = 'idmascota' | 'idcentro';
+
+function deLista(lista: readonly Registro[], campoId: CampoId, id: unknown): Registro | undefined {
+  return lista.find((registro) => mismoId(registro[campoId], id));
+}
+
 export function centroDeLista(centros: readonly Registro[], id: unknown): Registro | undefined {
-  return centros.find((centro) => centro['idcentro'] === id);
+  return deLista(centros, 'idcentro', id);
 }
 
 export function mascotaDeLista(mascotas: readonly Registro[], id: unknown): Registro | undefined {
-  return mascotas.find((mascota) => mismoId(mascota['idmascota'], id));
+  return deLista(mascotas, 'idmascota', id);
 }
 
 /** A select option's value in the mode: its id in pet mode, the whole record in general mode. */
-export function valorOpcion(registro: Registro, campoId: 'idmascota' | 'idcentro', modoMascota: boolean): unknown {
+export function valorOpcion(registro: Registro, campoId: CampoId, modoMascota: boolean): unknown {
   return modoMascota ? registro[campoId] : registro;
 }
 
-/**
- * The pet select's first value: the selected pet's id, in pet mode as the list
- * spells it (the store may hold 102 where the server's list says "102").
- */
+/** A select's first value: the id given, in pet mode as its list spells it, so that the select shows it. */
+function preseleccion(lista: readonly Registro[], campoId: CampoId, modoMascota: boolean, id: unknown): unknown {
+  const preset = modoMascota ? deLista(lista, campoId, id)?.[campoId] : undefined;
+  return preset ?? id ?? '';
+}
+
+/** The pet select's first value: the selected pet's id (the store may hold 102 where the server's list says "102"). */
 export function mascotaPreseleccionada(mascotas: readonly Registro[], modoMascota: boolean, idmascota: unknown): unknown {
-  const preset = modoMascota ? mascotaDeLista(mascotas, idmascota)?.['idmascota'] : undefined;
-  return preset ?? idmascota ?? '';
+  return preseleccion(mascotas, 'idmascota', modoMascota, idmascota);
+}
+
+/** The centre select's first value: the selected pet's centre id (the pet list may say 7 where the centre list says "7"). */
+export function centroPreseleccionado(centros: readonly Registro[], modoMascota: boolean, idcentro: unknown): unknown {
+  return preseleccion(centros, 'idcentro', modoMascota, idcentro);
 }
 
 /**
@@ -277,12 +294,21 @@ export function comprobarCaso(
   return { centro, politica, mascota, correcto: centro && politica && mascota, nombreCentro, nombreMascota };
 }
 
-/** The pet and centre ids a referral goes with: the selects' values in pet mode, the records' ids in general mode. */
+/**
+ * The pet and centre ids a referral goes with: the selects' values in pet mode,
+ * the records' ids in general mode. The pet's own centre goes in pet mode as
+ * the pet list spelled it, even though the select holds the centre list's
+ * spelling of it.
+ */
 export function idsDelEnvio(
   v: { mascota_referir: unknown; centro_referir: unknown },
   modoMascota: boolean,
+  centroMascota: unknown,
 ): { idmascota: unknown; idcentro: unknown } {
-  if (modoMascota) return { idmascota: v.mascota_referir, idcentro: v.centro_referir };
+  if (modoMascota) {
+    const idcentro = mismoId(v.centro_referir, centroMascota) ? centroMascota : v.centro_referir;
+    return { idmascota: v.mascota_referir, idcentro };
+  }
   return {
     idmascota: esRegistro(v.mascota_referir) ? v.mascota_referir['idmascota'] : undefined,
     idcentro: esRegistro(v.centro_referir) ? v.centro_referir['idcentro'] : undefined,

@@ -441,6 +441,23 @@ describe('sending', () => {
     referral.flush('1');
   });
 
+  it.each([
+    ['a text where the centre list has a number', '1', 1, 'Madrid', '1'],
+    ['a number where the centre list has a text', 2, '2', 'Barcelona', '2'],
+  ])("pet mode, the pet's centre id %s: the select holds the list's id, the mail names it, the id goes as the pet list spelled it", (_caso, centroMascota, valor, nombre, consulta) => {
+    const c: Caso = { nombre: _caso, modo: 'true', presets: { mascotaidmascota: 101, mascotaidcentro: centroMascota }, politica: [true], pasa: true };
+    const { page, referral, centro, avisos, correo } = enviado(c);
+    expect(page.referirForm.getRawValue().centro_referir).toBe(valor);
+    expect(JSON.parse(referral.request.body as string)['centro_referir']).toBe(centroMascota);
+    expect(centro.request.url).toBe(`${BASE}/getcentros.php?parametro=centro&id=${consulta}`);
+    centro.flush([{ email: 'hospital@vet.example' }]);
+    referral.flush('25001');
+    avisos.pulsar('Si');
+    expect(decodeURIComponent(correo.open.mock.calls[0][0] as string)).toBe(
+      `mailto:hospital@vet.example?subject= Nº caso: 25001; centro: ${nombre}; mascota: Toby`,
+    );
+  });
+
   it('"Si" in the follow-up mails the fetched address and goes to the landing screen as the new root', () => {
     const { referral, centro, avisos, correo, nav, g } = enviado(CASOS[9]);
     g.vengodemascotas = 'true';

@@ -15,6 +15,7 @@ import {
   OpcionCasoReferido,
   centroElegido,
   centroPedido,
+  centroPreseleccionado,
   clasificarOpciones,
   comprobarCaso,
   construirCasoReferido,
@@ -206,7 +207,9 @@ export class ReferircasoPage implements OnInit {
     this.http.obtener_centros_referidores().subscribe({
       next: (centros) => {
         this.centros_referir = centros;
-        this.referirForm.controls.centro_referir.setValue(this.globales.mascotaidcentro ?? '');
+        this.referirForm.controls.centro_referir.setValue(
+          centroPreseleccionado(centros, this.modoMascota, this.globales.mascotaidcentro),
+        );
       },
       error: () => this.avisos.toast('general.errorconexion'),
     });
@@ -312,7 +315,7 @@ export class ReferircasoPage implements OnInit {
   /** The confirmation's "Si": fetches the centre's address while the referral goes out. */
   enviar(): void {
     const v = this.referirForm.getRawValue();
-    const { idmascota, idcentro } = idsDelEnvio(v, this.modoMascota);
+    const { idmascota, idcentro } = idsDelEnvio(v, this.modoMascota, this.globales.mascotaidcentro);
     this.obtener_el_centro(idcentro);
     this.referircaso = construirCasoReferido(v, this.globales.haymascotanueva, idmascota, idcentro, this.resultados);
     this.referir_caso(this.referircaso);

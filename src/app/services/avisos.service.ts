@@ -24,6 +24,13 @@ export interface ContenidoDialogo {
 const OK: AlertButton[] = [{ text: 'OK', role: 'cancel' }];
 
 /**
+ * Longest wait of a dialog or toast for the language files being read: past
+ * it, it shows with the texts in force, so a file that never answers holds
+ * back no message for long.
+ */
+export const ESPERA_TEXTOS_MS = 3000;
+
+/**
  * The app's dialogs and toasts, so every screen and service shows them alike:
  * information dialogs with one "OK", dialogs with their own buttons, translated
  * short toasts in the middle, and the blocking native alert. Nothing here is
@@ -69,9 +76,15 @@ export class AvisosService {
     this.mostrar(contenido);
   }
 
-  /** The translated text of `clave` as a short toast in the middle of the screen. */
+  /**
+   * The translated text of `clave` as a short toast in the middle of the screen;
+   * while a language file is loading, it waits for it (the Spanish one read at
+   * start has no texts until it is in).
+   */
   toast(clave: string): void {
-    this.toastPort.show(this.texto(clave), 'short', 'center').catch(() => console.error('A toast could not be shown'));
+    const mostrar = () => this.toastPort.show(this.texto(clave), 'short', 'center');
+    const mostrado = this.traductor.cargando ? this.textosListos().then(mostrar) : mostrar();
+    mostrado.catch(() => console.error('A toast could not be shown'));
   }
 
   /** A blocking native alert. */
@@ -82,8 +95,9 @@ export class AvisosService {
   /**
    * Builds and shows a dialog over whatever screen is shown. Dialogs are built
    * one after another, so one asked for later always stacks on top; while a
-   * language file is loading, a dialog waits for it (and every later one waits
-   * its turn). Otherwise it is built at once.
+   * language file is loading, a dialog waits for it, at most `ESPERA_TEXTOS_MS`
+   * from when it was asked for (and every later one waits its turn). Otherwise
+   * it is built at once.
    */
   private mostrar(contenido: () => ContenidoDialogo): void {
     // Async only so that a throw becomes a rejection: the body runs at once.
@@ -98,13 +112,20 @@ export class AvisosService {
         backdropDismiss: opciones.backdropDismiss ?? true,
       });
     };
+    const textos = this.textosListos();
     const creado =
-      this.enEspera === 0 && !this.traductor.cargando
-        ? crear()
-        : this.construidos.then(() => this.traductor.listo()).then(crear);
+      this.enEspera === 0 && !this.traductor.cargando ? crear() : this.construidos.then(() => textos).then(crear);
     this.enEspera++;
     this.construidos = creado.catch(() => undefined).finally(() => this.enEspera--);
     // The message may hold server text, so a failure is logged without it.
     creado.then((dialogo) => dialogo.present()).catch(() => console.error('A dialog could not be shown'));
+  }
+
+  /** Settles once the language files being read now are in (or failed), or after `ESPERA_TEXTOS_MS`. */
+  private textosListos(): Promise<unknown> {
+    if (!this.traductor.cargando) return Promise.resolve();
+    let reloj: ReturnType<typeof setTimeout> | undefined;
+    const plazo = new Promise<void>((seguir) => (reloj = setTimeout(seguir, ESPERA_TEXTOS_MS)));
+    return Promise.race([this.traductor.listo(), plazo]).finally(() => clearTimeout(reloj));
   }
 }
