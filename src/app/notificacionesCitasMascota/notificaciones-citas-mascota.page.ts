@@ -3,7 +3,7 @@ import { Component, inject } from '@angular/core';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
-import { mostrado } from '../services/valores';
+import { mostrado, palabras } from '../services/valores';
 
 /** Every shown notice about the clinic's pets, latest first, without any action. */
 @Component({
@@ -17,6 +17,7 @@ export class NotificacionesCitasMascotaPage {
   private readonly ciclo = inject(CicloNotificacionesService);
 
   readonly mostrado = mostrado;
+  readonly palabras = palabras;
   readonly cuadrado = { w: 1, h: 1 };
 
   constructor() {
