@@ -298,3 +298,38 @@ describe('language files: the Spanish texts the screens quote', () => {
     expect(texto('es', clave)).toBe(esperado);
   });
 });
+
+/**
+ * Where a French text puts "?", "!", ":" or ";" after a word without the no-break space that keeps it
+ * on the word's line: a plain space lets the sign start the next line, no space at all is a typo.
+ * Tags, addresses and times keep their colons.
+ */
+function signosSueltos(texto: string): string[] {
+  const llano = texto.replace(/<[^>]*>|\{\{.*?\}\}|[a-z][a-z0-9+.-]*:\/\/\S+|\d:\d/giu, (m) => '_'.repeat(m.length));
+  return [...llano.matchAll(/(?<=[^\u00a0]|^)[?!:;]/gu)].map((m) => /\S*\s*.$/u.exec(texto.slice(0, m.index + 1))![0]);
+}
+
+describe('language files: French spacing before ? ! : ;', () => {
+  it.each([
+    ['Mot de passe oublié\u00a0?', []],
+    ['Erreur\u00a0: nom\u00a0; fin\u00a0!', []],
+    ['Voir https://exemple.fr/a à 10:07 <a href="x:y">ici</a>', []],
+    ['Mot de passe oublié ?', ['oublié ?']],
+    ['Date :', ['Date :']],
+    ['Urgent!', ['Urgent!']],
+    ['a;b', ['a;']],
+    ['? seul', ['?']],
+    ['Heure\u202f:', ['Heure\u202f:']],
+  ])('%j: %j', (texto, sueltos) => {
+    expect(signosSueltos(texto)).toEqual(sueltos);
+  });
+
+  it('every sign in fr.json follows its word across a no-break space', () => {
+    const t = ficheros.fr.textos as Record<string, string>;
+    const malos = Object.entries(t).flatMap(([clave, valor]) => signosSueltos(valor).map((s) => `${clave}: ${s}`));
+    expect(malos).toEqual([]);
+    // The rule is met where it matters, not by a file that lost its signs.
+    expect(t['contrasena.regenerar.mensaje']).toBe('Mot de passe oublié\u00a0?');
+    expect(Object.values(t).filter((v) => /\u00a0[?!:;]/.test(v)).length).toBeGreaterThan(40);
+  });
+});

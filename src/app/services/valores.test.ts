@@ -8,11 +8,25 @@ import {
   fechaDMA,
   mostrado,
   numero,
+  palabras,
   textoDePush,
   vale,
 } from './valores';
 
 describe('value rules', () => {
+  it.each<[unknown, string[]]>([
+    ['02-01-2027 10:07', ['02-01-2027', '10:07']],
+    [' 02-01-2027\t 10:07 ', ['02-01-2027', '10:07']],
+    ['02-01-2027', ['02-01-2027']],
+    [20261231, ['20261231']],
+    ['', []],
+    ['   ', []],
+    [null, []],
+    [undefined, []],
+  ])('shows %j as the words %j', (valor, esperado) => {
+    expect(palabras(valor)).toEqual(esperado);
+  });
+
   it.each<[unknown, number | undefined]>([
     [0, 0],
     ['0', 0],

@@ -35,6 +35,15 @@ export function mostrado(valor: unknown): string {
 }
 
 /**
+ * The words of a shown value, split at its blanks: a date and its time ("02-01-2027 10:07"), each shown
+ * whole (class `sin-corte`) with a breakable space between them, since a line would otherwise break
+ * a date at its dashes.
+ */
+export function palabras(valor: unknown): string[] {
+  return mostrado(valor).split(/\s+/).filter((p) => p !== '');
+}
+
+/**
  * The text of a push notification's value: as `mostrado`, except that a
  * boolean or a nested value is written out (a nested one as JSON) rather than
  * dropped, since a push carries whatever its sender put in it.
