@@ -3,13 +3,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
+import { IDIOMAS as EN_PANTALLA } from '../src/app/i18n/idiomas';
 import { openApp } from './support/emulator';
 import { expect, test } from './support/server';
 import { goInApp, shown, signedInPhone } from './support/shell';
 
 const IDIOMAS = ['es', 'ca', 'en', 'fr', 'de', 'po'] as const;
-/** Their order on the language screen. */
-const EN_PANTALLA = ['es', 'en', 'fr', 'de', 'ca', 'po'] as const;
 const TOOLBAR = 56;
 const BARCELONA = 'Hospital Veterinario Zuvo Barcelona';
 const texts = (idioma: string) => JSON.parse(readFileSync(`public/assets/i18n/${idioma}.json`, 'utf8')) as Record<string, string>;
@@ -166,7 +165,7 @@ test.describe('toolbar titles at 360×640', () => {
       await openApp(page, '/', { fresh: true });
       await expect(shown(page, 'app-registro')).toBeVisible();
       await goInApp(page, '/cambiar-idioma');
-      await shown(page, 'app-cambiar-idioma').locator('ion-button').nth(EN_PANTALLA.indexOf(idioma)).click();
+      await shown(page, 'app-cambiar-idioma').locator('ion-button').nth(EN_PANTALLA.findIndex((i) => i.codigo === idioma)).click();
       await page.locator('ion-alert button.alert-button').click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await expect(shown(page, 'app-cambiar-idioma').locator('ion-title')).toHaveText(texts(idioma)['registro.idioma']);
