@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { events } from './support/emulator';
 import { expect, test } from './support/server';
 import { pathOf, shown, signedInPhone } from './support/shell';
+import { goInApp, onTop, storedRows } from './notifications.support';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -96,6 +97,33 @@ for (const phone of PHONES) {
         }
       }
       expect(pathOf(page)).toBe('/referircaso');
+    });
+
+    test('consumption list: a press or touch 11 px from the check box’s centre marks the notice', async ({ page }) => {
+      await signedInPhone(page);
+      await goInApp(page, '/tabsNotificaciones/notificacionesConsumos');
+      const card = onTop(page, 'app-notificaciones-consumos').locator('.tarjeta-consumo').filter({ hasText: 'champú' });
+      const box = card.locator('ion-checkbox');
+      await expect(box).toBeVisible();
+      const mark = async () => (await storedRows(page, 'idservidor = 14'))[0]?.['favorito'];
+      expect(await mark()).toBe(0);
+
+      const [cx, cy] = await centre(box);
+      let marked = false;
+      for (const [how, dx, dy] of [
+        ['mouse', 11, 0],
+        ['mouse', -11, 0],
+        ['mouse', 0, 11],
+        ['mouse', 0, -11],
+        ['touch', 11, 0],
+        ['touch', 0, -11],
+      ] as const) {
+        if (how === 'mouse') await page.mouse.click(cx + dx, cy + dy);
+        else await tap(page, cx + dx, cy + dy);
+        marked = !marked;
+        await expect.poll(mark, { message: `${how} at (${dx}, ${dy})` }).toBe(marked ? 1 : 0);
+        await expect(box).toHaveJSProperty('checked', marked);
+      }
     });
   });
 }
