@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { events } from './support/emulator';
 import { expect, test } from './support/server';
-import { pathOf, shown, signedInPhone } from './support/shell';
+import { pathOf, shown, signedInPhone, viaMenu } from './support/shell';
 import { goInApp, onTop, storedRows } from './notifications.support';
 
 test.use({ hasTouch: true, isMobile: true });
@@ -124,6 +124,48 @@ for (const phone of PHONES) {
         await expect.poll(mark, { message: `${how} at (${dx}, ${dy})` }).toBe(marked ? 1 : 0);
         await expect(box).toHaveJSProperty('checked', marked);
       }
+    });
+
+    test('images: each picture is a named button, opened by a touch, Enter or Space', async ({ page, baseURL }) => {
+      await signedInPhone(page);
+      await viaMenu(page, 'Mascotas');
+      await shown(page, 'app-mascotas').locator('ion-card.tarjeta').filter({ has: page.getByText('Toby', { exact: true }) }).click();
+      await expect.poll(() => pathOf(page)).toBe('/tabsMascotas/mascotasFicha');
+      await shown(page, 'app-tabs-mascotas').locator('ion-tab-button').filter({ hasText: 'Fotos' }).click();
+      await expect.poll(() => pathOf(page)).toBe('/tabsMascotas/mascotasFotos');
+      const screen = shown(page, 'app-mascotas-fotos');
+      await expect(screen.locator('ion-card.foto')).toHaveCount(2);
+
+      const xray = screen.getByRole('button', { name: 'Abrir foto: Radiografía de tórax, proyección lateral', exact: true });
+      const scan = screen.getByRole('button', { name: 'Abrir foto: Ecografía abdominal', exact: true });
+      await expect(xray).toBeVisible();
+      await expect(scan).toBeVisible();
+      await expect(screen.getByRole('button', { name: /^Abrir foto/ })).toHaveCount(2);
+
+      const opened = async () => (await events(page)).flatMap((e) => (e.kind === 'browser' ? [e.url] : []));
+      const XRAY = `${baseURL}/files/rx-toby-torax.jpg`;
+      const SCAN = `${baseURL}/files/eco-toby-abdomen.jpg`;
+      await tap(page, ...(await centre(xray)));
+      await expect.poll(opened).toEqual([XRAY]);
+
+      const scroller = screen.locator('ion-content').locator('.inner-scroll');
+      const scrolled = () => scroller.evaluate((e) => e.scrollTop);
+      await scan.focus();
+      const before = await scrolled();
+      await page.keyboard.press('Enter');
+      await expect.poll(opened).toEqual([XRAY, SCAN]);
+      await page.keyboard.press(' ');
+      await expect.poll(opened).toEqual([XRAY, SCAN, SCAN]);
+      // Space opens the picture and does not scroll the screen.
+      expect(await scrolled()).toBe(before);
+      // A held Enter repeats its key press, not the opening.
+      await xray.focus();
+      await page.keyboard.down('Enter');
+      await page.keyboard.down('Enter');
+      await page.keyboard.up('Enter');
+      await scan.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(opened).toEqual([XRAY, SCAN, SCAN, XRAY, SCAN]);
     });
   });
 }
