@@ -58,12 +58,12 @@ describe('language files: form', () => {
   });
 
   it.each([
-    ['es', 281],
-    ['ca', 272],
-    ['en', 272],
-    ['de', 272],
-    ['fr', 271],
-    ['po', 271],
+    ['es', 282],
+    ['ca', 273],
+    ['en', 273],
+    ['de', 273],
+    ['fr', 272],
+    ['po', 272],
   ] as const)('%s holds %i keys', (c, cuantas) => {
     expect(claves(c)).toHaveLength(cuantas);
   });
@@ -88,6 +88,7 @@ describe('language files: form', () => {
     for (const [corta, larga] of [
       ['mascota.ficha', 'mascota.ficha.edad'],
       ['mascota.analisis', 'mascota.analisis.abrir'],
+      ['mascota.fotos', 'mascota.fotos.abrir'],
       ['mascota.garrapatas', 'mascota.garrapatas.mensaje'],
     ]) {
       expect(texto('es', corta)).toEqual(expect.any(String));
