@@ -1,0 +1,77 @@
+/** Sent to a screen once it has come in, before its outlet hides the screen it left. */
+const ENTRADA = 'ionViewDidEnter';
+/** Sent by a side menu once closed, when the content behind it is no longer hidden. */
+const MENU_CERRADO = 'ionDidClose';
+
+/**
+ * Keeps the focus out of the screens an outlet leaves. Once a transition ends the outlet marks the screen
+ * it left aria-hidden, and a control tapped there (the button or card that navigated, a back button) would
+ * keep the focus in it, out of a screen reader's reach. So when a screen has come in, a focus left in
+ * another screen of an outlet, or on nothing, goes to the new screen's title; a screen without one just
+ * lets go of it. A tab bar's button, a dialog or the menu keep theirs. A side menu lets go of the focus as it
+ * closes, and its line's screen may come in while the content is still hidden behind it: the title of the
+ * screen on display takes the focus once the menu has closed. Returns the means to stop.
+ */
+export function focoEnPantallaMostrada(documento: Document): () => void {
+  const alEntrar = (evento: Event): void => {
+    const pantalla = evento.target;
+    if (!(pantalla instanceof HTMLElement)) return;
+    const enfocado = foco(documento);
+    if (enfocado && !seQuedaAtras(enfocado, pantalla)) return;
+    const titulo = tituloMostrado(pantalla);
+    if (titulo) enfocar(titulo);
+    else if (enfocado) soltar(enfocado);
+  };
+  const alCerrarMenu = (evento: Event): void => {
+    const contenido = (evento.target as { contentId?: string } | null)?.contentId;
+    const salida = contenido ? documento.getElementById(contenido) : null;
+    if (!salida || foco(documento)) return;
+    // The newest page of the outlet is its last; a page still coming in is not hidden either.
+    const pantalla = [...salida.children].filter((hijo) => hijo.matches('.ion-page:not(.ion-page-hidden)')).at(-1);
+    const titulo = pantalla instanceof HTMLElement ? tituloMostrado(pantalla) : undefined;
+    if (titulo) enfocar(titulo);
+  };
+  documento.addEventListener(ENTRADA, alEntrar, true);
+  documento.addEventListener(MENU_CERRADO, alCerrarMenu);
+  return () => {
+    documento.removeEventListener(ENTRADA, alEntrar, true);
+    documento.removeEventListener(MENU_CERRADO, alCerrarMenu);
+  };
+}
+
+/** What holds the focus; none when it is on the document's body. */
+function foco(documento: Document): Element | undefined {
+  const enfocado = documento.activeElement;
+  return enfocado && enfocado !== documento.body && enfocado !== documento.documentElement ? enfocado : undefined;
+}
+
+/** Not a tab stop; focused without scrolling, and a title opens no keyboard. */
+function enfocar(titulo: HTMLElement): void {
+  titulo.tabIndex = -1;
+  titulo.focus({ preventScroll: true });
+}
+
+/** The focus is inside a screen of an outlet other than the one shown, nor its container. */
+function seQuedaAtras(enfocado: Element, pantalla: HTMLElement): boolean {
+  if (pantalla.contains(enfocado)) return false;
+  const suya = enfocado.closest('.ion-page');
+  return !!suya && !suya.contains(pantalla) && suya.parentElement?.localName === 'ion-router-outlet';
+}
+
+/**
+ * The title of the screen's own header, or of the tab showing in it. None while something covers it from
+ * assistive technology (the content behind a side menu still closing): focus there would be hidden again.
+ */
+function tituloMostrado(pantalla: HTMLElement): HTMLElement | undefined {
+  for (const titulo of pantalla.querySelectorAll<HTMLElement>('ion-header ion-title')) {
+    if (!titulo.closest('.ion-page-hidden, [hidden], [aria-hidden="true"]')) return titulo;
+  }
+  return undefined;
+}
+
+/** Blurs the element that really holds the focus, inside the shadow roots of the controls. */
+function soltar(enfocado: Element): void {
+  let dentro: Element = enfocado;
+  while (dentro.shadowRoot?.activeElement) dentro = dentro.shadowRoot.activeElement;
+  (dentro as HTMLElement).blur?.();
+}
