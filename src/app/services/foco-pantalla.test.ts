@@ -14,6 +14,7 @@ const ARBOL = `
     <div class="ion-page" id="nueva">
       <ion-header><ion-title id="titulo-nueva">New</ion-title></ion-header>
       <input id="campo">
+      <ion-popover id="en-pantalla"></ion-popover>
     </div>
     <div class="ion-page" id="sin-titulo"><ion-content>Untitled</ion-content></div>
     <div class="ion-page" id="pestanas">
@@ -31,7 +32,8 @@ const ARBOL = `
       </ion-tabs>
     </div>
   </ion-router-outlet>
-  <div role="dialog"><button id="dialogo">OK</button></div>`;
+  <div role="dialog"><button id="dialogo">OK</button></div>
+  <ion-alert id="alerta"></ion-alert>`;
 
 function montar(): { quitar: () => void; entra: (id: string) => void; enfocado: () => string } {
   document.body.innerHTML = ARBOL;
@@ -81,8 +83,8 @@ describe('focoEnPantallaMostrada', () => {
     const app = montar();
     quitar = app.quitar;
     const principal = document.getElementById('principal')!;
-    principal.setAttribute('aria-hidden', 'true');
     enfocar('boton');
+    principal.setAttribute('aria-hidden', 'true');
     app.entra('nueva');
     expect(app.enfocado()).toBe('body');
 
@@ -100,6 +102,29 @@ describe('focoEnPantallaMostrada', () => {
     enfocar('dialogo');
     const menu = Object.assign(document.getElementById('menu')!, { contentId: 'principal' });
     menu.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    expect(app.enfocado()).toBe('dialogo');
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['a button of the screen opens a dialog: it lets go first', 'boton', 'ionAlertWillPresent', 'alerta', 'body'],
+    ['a select of a tab opens its options', 'boton-pestana', 'ionPopoverWillPresent', 'alerta', 'body'],
+    ['an overlay placed inside the screen hides nothing', 'campo', 'ionPopoverWillPresent', 'en-pantalla', 'campo'],
+    ['the menu keeps it', 'linea', 'ionAlertWillPresent', 'alerta', 'linea'],
+  ])('%s', (_caso, antes, evento, capa, despues) => {
+    const app = montar();
+    quitar = app.quitar;
+    enfocar(antes);
+    document.getElementById(capa)!.dispatchEvent(new CustomEvent(evento, { bubbles: true, composed: true }));
+    expect(app.enfocado()).toBe(despues);
+  });
+
+  it('focus given back into screens hidden by the next dialog is let go of at once', () => {
+    const app = montar();
+    quitar = app.quitar;
+    document.getElementById('principal')!.setAttribute('aria-hidden', 'true');
+    enfocar('boton');
+    expect(app.enfocado()).toBe('body');
+    enfocar('dialogo');
     expect(app.enfocado()).toBe('dialogo');
   });
 

@@ -2,6 +2,18 @@
 const ENTRADA = 'ionViewDidEnter';
 /** Sent by a side menu once closed, when the content behind it is no longer hidden. */
 const MENU_CERRADO = 'ionDidClose';
+/**
+ * Sent by a dialog, a list of options or a waiting sign just before it hides the screens behind it from
+ * assistive technology; it gives the focus back to the control that had it once dismissed.
+ */
+const CAPAS = [
+  'ionActionSheetWillPresent',
+  'ionAlertWillPresent',
+  'ionLoadingWillPresent',
+  'ionModalWillPresent',
+  'ionPickerWillPresent',
+  'ionPopoverWillPresent',
+];
 
 /**
  * Keeps the focus out of the screens an outlet leaves. Once a transition ends the outlet marks the screen
@@ -10,7 +22,11 @@ const MENU_CERRADO = 'ionDidClose';
  * another screen of an outlet, or on nothing, goes to the new screen's title; a screen without one just
  * lets go of it. A tab bar's button, a dialog or the menu keep theirs. A side menu lets go of the focus as it
  * closes, and its line's screen may come in while the content is still hidden behind it: the title of the
- * screen on display takes the focus once the menu has closed. Returns the means to stop.
+ * screen on display takes the focus once the menu has closed. A dialog or a select's options hide the
+ * screens the same way when they open: the control that opened them lets go of the focus first (they
+ * focus themselves, and give it back when dismissed). A dialog dismissed while the next one already hides
+ * the screens gives the focus back into them all the same: it is let go of at once, the next dialog takes
+ * it. Returns the means to stop.
  */
 export function focoEnPantallaMostrada(documento: Document): () => void {
   const alEntrar = (evento: Event): void => {
@@ -31,11 +47,26 @@ export function focoEnPantallaMostrada(documento: Document): () => void {
     const titulo = pantalla instanceof HTMLElement ? tituloMostrado(pantalla) : undefined;
     if (titulo) enfocar(titulo);
   };
+  const alCubrir = (evento: Event): void => {
+    const enfocado = foco(documento);
+    // The screens' outlet, as the control kit finds the one it hides; an overlay placed inside it hides nothing.
+    const pantallas = (documento.querySelector('ion-app') ?? documento.body).querySelector('ion-router-outlet');
+    const capa = evento.target;
+    if (enfocado && pantallas?.contains(enfocado) && capa instanceof Node && !pantallas.contains(capa)) soltar(enfocado);
+  };
+  const alEnfocar = (evento: FocusEvent): void => {
+    const destino = evento.target;
+    if (destino instanceof Element && destino.closest('[aria-hidden="true"]')) soltar(destino);
+  };
   documento.addEventListener(ENTRADA, alEntrar, true);
   documento.addEventListener(MENU_CERRADO, alCerrarMenu);
+  for (const capa of CAPAS) documento.addEventListener(capa, alCubrir, true);
+  documento.addEventListener('focusin', alEnfocar, true);
   return () => {
     documento.removeEventListener(ENTRADA, alEntrar, true);
     documento.removeEventListener(MENU_CERRADO, alCerrarMenu);
+    for (const capa of CAPAS) documento.removeEventListener(capa, alCubrir, true);
+    documento.removeEventListener('focusin', alEnfocar, true);
   };
 }
 
