@@ -16,17 +16,15 @@ const CAPAS = [
 ];
 
 /**
- * Keeps the focus out of the screens an outlet leaves. Once a transition ends the outlet marks the screen
- * it left aria-hidden, and a control tapped there (the button or card that navigated, a back button) would
- * keep the focus in it, out of a screen reader's reach. So when a screen has come in, a focus left in
- * another screen of an outlet, or on nothing, goes to the new screen's title; a screen without one just
- * lets go of it. A tab bar's button, a dialog or the menu keep theirs. A side menu lets go of the focus as it
- * closes, and its line's screen may come in while the content is still hidden behind it: the title of the
- * screen on display takes the focus once the menu has closed. A dialog or a select's options hide the
- * screens the same way when they open: the control that opened them lets go of the focus first (they
- * focus themselves, and give it back when dismissed). A dialog dismissed while the next one already hides
- * the screens gives the focus back into them all the same: it is let go of at once, the next dialog takes
- * it. Returns the means to stop.
+ * Keeps the focus out of what the control kit hides from assistive technology (aria-hidden), so that a
+ * screen reader is never left there:
+ * - the screen an outlet leaves, hidden once its transition ends: when the next one has come in, a focus left
+ *   behind (the button or card tapped) or on nothing goes to its title, or is let go of when it has none;
+ *   a tab bar's button, a dialog or the menu keep theirs;
+ * - the screens behind a side menu still closing: the shown screen's title takes the focus once it has closed;
+ * - the screens behind a dialog or a select's options: the control that opened them lets go of the focus
+ *   first (they give it back when dismissed), and a focus given back while the next dialog shows is let go of.
+ * Returns the means to stop.
  */
 export function focoEnPantallaMostrada(documento: Document): () => void {
   const alEntrar = (evento: Event): void => {
