@@ -1,7 +1,9 @@
 // Test fixtures for the stand-in server: every test gets its own server state, chosen by the tessaly-scope cookie,
-// and `control` to read the requests it received and to inject faults.
+// and `control` to read the requests it received and to inject faults; its page is watched for hidden focus.
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+
+import { watchHiddenFocus } from './focus';
 
 /** One request as the server logged it; secrets are masked (`<md5:password>`, `<md5:md5:password>`, `<md5:android>`, `***`). */
 export interface LoggedRequest {
@@ -66,6 +68,12 @@ export const test = base.extend<ServerFixtures>({
   context: async ({ context, scope, baseURL }, use) => {
     await context.addCookies([{ name: 'tessaly-scope', value: scope, url: baseURL ?? 'http://127.0.0.1:4310' }]);
     await use(context);
+  },
+  // Every test also fails when a screen hid the focus from a screen reader (focus left in a page being hidden).
+  page: async ({ page }, use) => {
+    const hiddenFocus = await watchHiddenFocus(page);
+    await use(page);
+    expect(hiddenFocus(), 'focus kept inside an element hidden with aria-hidden').toEqual([]);
   },
   api: async ({ playwright, scope, baseURL }, use) => {
     const api = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { 'x-tessaly-scope': scope } });
