@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { idDeFila, porId } from '../components/ventana';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
-import { GlobalesService, Registro } from '../services/globales.service';
+import { GlobalesService } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
 import { mostrado, palabras } from '../services/valores';
 
