@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, Injector, ViewChild, ViewContainerRef, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 
@@ -8,7 +8,6 @@ import { CierreDelMenu } from './menu-lateral/cierre-menu';
 import { ENTRADAS_MENU } from './menu-lateral/entradas-menu';
 import { AppExitPort, DialogQueryPort, SERVER_BASE_ADDRESS } from './native/ports';
 import { AvisosService } from './services/avisos.service';
-import { focoEnPantallaMostrada } from './services/foco-pantalla';
 import { cuandoOcioso, InicioService } from './services/inicio.service';
 import { GlobalesService } from './services/globales.service';
 import { reiniciarIndicadoresReferida } from './services/referir';
@@ -79,17 +78,20 @@ export class AppComponent {
     this.globales.emailGlobal = '';
     this.globales.registroGlobal = 'false';
     this.globales.API_BASE_END_POINT = this.direccionServidor;
-    inject(DestroyRef).onDestroy(focoEnPantallaMostrada(inject(DOCUMENT)));
-    // Store, then push, in the background: from the landing screen's paint, or the first idle moment
-    // before it (its module may be slow, or no screen may show), so that their code and requests don't
-    // hold up the first paint; the store navigates once it has read the stored user.
+    // Store, then push, with the focus and title rules, in the background: from the landing screen's paint,
+    // or the first idle moment before it (its module may be slow, or no screen may show), so that their code
+    // and requests don't hold up the first paint; the store navigates once it has read the stored user.
     // A root torn down meanwhile (as in tests) starts nothing.
     let cerrada = false;
-    inject(DestroyRef).onDestroy(() => (cerrada = true));
+    let pararFoco: (() => void) | undefined;
+    inject(DestroyRef).onDestroy(() => {
+      cerrada = true;
+      pararFoco?.();
+    });
     void Promise.race([this.inicio.pintado, new Promise<void>((listo) => cuandoOcioso(listo))])
       .then(() => import('./services/arranque'))
       .then(({ arrancar }) => {
-        if (!cerrada) arrancar(this.injector);
+        if (!cerrada) pararFoco = arrancar(this.injector);
       })
       .catch((error: unknown) => console.error('The store and push could not be started', error));
     if (typeof matchMedia === 'function' && matchMedia(PANEL_DIVIDIDO).matches) this.construirMenu();

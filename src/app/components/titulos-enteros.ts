@@ -13,23 +13,21 @@ const REGLA = `:host .toolbar-title {
 }`;
 
 /**
- * Gives every ion-title of `doc` the rule as it connects: the title announces itself with `ionStyle` to its
- * toolbar, after its shadow root exists and before its first render. Listened for while capturing, since the
- * toolbar stops the event.
+ * Gives every ion-title of `doc` the rule: those shown now, and each one as it connects (the title announces
+ * itself with `ionStyle` to its toolbar, after its shadow root exists and before its first render). Listened
+ * for while capturing, since the toolbar stops the event.
  */
 export function titulosEnteros(doc: Document): void {
   const vista = doc.defaultView;
   if (!vista || !('adoptedStyleSheets' in doc)) return;
   const hoja = new vista.CSSStyleSheet();
   hoja.replaceSync(REGLA);
-  doc.addEventListener(
-    'ionStyle',
-    (ev) => {
-      const titulo = ev.target as Element;
-      const raiz = titulo.tagName === 'ION-TITLE' ? titulo.shadowRoot : null;
-      if (!raiz || raiz.adoptedStyleSheets.includes(hoja)) return;
-      raiz.adoptedStyleSheets = [...raiz.adoptedStyleSheets, hoja];
-    },
-    true,
-  );
+  const dar = (titulo: Element): void => {
+    const raiz = titulo.tagName === 'ION-TITLE' ? titulo.shadowRoot : null;
+    if (!raiz || raiz.adoptedStyleSheets.includes(hoja)) return;
+    raiz.adoptedStyleSheets = [...raiz.adoptedStyleSheets, hoja];
+  };
+  doc.addEventListener('ionStyle', (ev) => dar(ev.target as Element), true);
+  // Titles already shown (the landing screen's) take it too.
+  for (const titulo of doc.querySelectorAll('ion-title')) dar(titulo);
 }
