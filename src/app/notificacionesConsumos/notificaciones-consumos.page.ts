@@ -2,12 +2,12 @@ import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
-import { NativeAlertPort } from '../native/ports';
 import { idDeFila, porId } from '../components/ventana';
+import { NativeAlertPort } from '../native/ports';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
-import { mostrado, palabras, vale } from '../services/valores';
+import { mostrado, vale } from '../services/valores';
 
 addIcons({ 'trash-outline': trashOutline });
 
@@ -24,7 +24,6 @@ export class NotificacionesConsumosPage {
   private readonly alertaNativa = inject(NativeAlertPort);
 
   readonly mostrado = mostrado;
-  readonly palabras = palabras;
 
   constructor() {
     alEntrarYSalir({ entrar: () => void this.ciclo.sincronizar_notificaciones({ lista: 'consumo', primera: 'ninguna' }) });
