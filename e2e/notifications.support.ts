@@ -2,7 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { emu, events, type EmulatorEvent } from './support/emulator';
-import { pathOf, signedInPhone, viaMenu } from './support/shell';
+import { pathOf, shown, signedInPhone, viaMenu } from './support/shell';
 
 export { pathOf, signedInPhone };
 
@@ -67,6 +67,16 @@ export async function mainList(page: Page): Promise<Locator> {
   const screen = onTop(page, 'app-notificaciones-citas');
   await expect(cards(screen)).toHaveCount(KIND6_IDS.length);
   return screen;
+}
+
+/** One pet's notices tab, reached as a person does: the pet's card on the pet list, then the tab. */
+export async function petNoticesTab(page: Page, pet: string): Promise<Locator> {
+  await goInApp(page, '/mascotas');
+  await shown(page, 'app-mascotas').locator('ion-card.tarjeta').filter({ hasText: pet }).click();
+  await expect(page).toHaveURL(/\/tabsMascotas\/mascotasFicha$/);
+  await shown(page, 'app-tabs-mascotas').locator('ion-tab-button').nth(1).click();
+  await expect(page).toHaveURL(/\/tabsMascotas\/mascotascitas$/);
+  return page.locator('app-mascotas-citas');
 }
 
 /** Opens an address within the running app, as the screens with no way in are reached. */

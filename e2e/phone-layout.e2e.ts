@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/emulator';
 import { expect, test, type ServerControl } from './support/server';
+import { petNoticesTab } from './notifications.support';
 import { goInApp, shown, signedInPhone } from './support/shell';
 
 const PHONES = [
@@ -107,12 +108,7 @@ const LISTS: ListCase[] = [
     async open(page, control, count) {
       await control.fault(NOTICES, { kind: 'answer', body: JSON.stringify(notices(count)), times: 1 });
       await signedInPhone(page);
-      await goInApp(page, '/mascotas');
-      await shown(page, 'app-mascotas').locator('ion-card.tarjeta').filter({ hasText: 'Toby' }).click();
-      await expect(page).toHaveURL(/\/tabsMascotas\/mascotasFicha$/);
-      await shown(page, 'app-tabs-mascotas').locator('ion-tab-button').nth(1).click();
-      await expect(page).toHaveURL(/\/tabsMascotas\/mascotascitas$/);
-      return page.locator('app-mascotas-citas');
+      return petNoticesTab(page, 'Toby');
     },
     row: 'app-tarjeta-notificacion',
     last: () => 'Aviso 1',
