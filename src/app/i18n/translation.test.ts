@@ -167,7 +167,7 @@ describe('the language files and the settings', () => {
     expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
   });
 
-  it('a file that cannot be read leaves both settings as they were, and is read again when asked for', async () => {
+  it('a file that cannot be read leaves both settings and the page language as they were, and is read again when asked for', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const traductor = configurarConFallos({ de: 2 });
     await arrancar(traductor, 'fr', 'en');
@@ -179,11 +179,13 @@ describe('the language files and the settings', () => {
     // Chosen English over default French: English texts, and French where English lacks a key.
     expect(traductor.texto('menu.ajustes')).toBe(FICHEROS['en']['menu.ajustes']);
     expect(traductor.texto('baja.baja')).toBe('Darse de Baja');
+    expect(document.documentElement.lang).toBe('en');
     expect(leidos).toEqual(['es', 'fr', 'en', 'de', 'de']);
     expect(warn).toHaveBeenCalledTimes(2);
 
     await traductor.elegir('de');
     expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
+    expect(document.documentElement.lang).toBe('de');
     // In now: neither setting reads it again.
     await traductor.elegir('en');
     await traductor.ponerPorDefecto('de');
@@ -280,10 +282,12 @@ describe('createTranslateLoader', () => {
     await vi.advanceTimersByTimeAsync(espera);
     await primera;
     expect(traductor.texto('menu.ajustes')).toBe('Ajustes');
+    expect(document.documentElement.lang).toBe('es');
 
     await traductor.elegir('de');
     expect(pedidos).toEqual(['es', 'de', 'de']);
     expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
+    expect(document.documentElement.lang).toBe('de');
     warn.mockRestore();
   });
 
@@ -457,5 +461,23 @@ describe('the Spanish file after a failed read', () => {
     await vi.advanceTimersByTimeAsync(10 * PLAZO_FICHERO_IDIOMA_MS);
     expect(leidos).toEqual(['es']);
     warn.mockRestore();
+  });
+});
+
+describe('the page language', () => {
+  it.each([
+    // default, chosen, <html lang>
+    ['es', undefined, 'es'],
+    ['de', undefined, 'de'],
+    ['po', undefined, 'gl'],
+    ['es', 'ca', 'ca'],
+    ['de', 'fr', 'fr'],
+    ['fr', 'po', 'gl'],
+    ['po', 'en', 'en'],
+  ])('default %s, chosen %s: %s', async (predeterminado, elegido, lang) => {
+    document.documentElement.lang = 'xx';
+    const traductor = configurar();
+    await arrancar(traductor, predeterminado, elegido);
+    expect(document.documentElement.lang).toBe(lang);
   });
 });

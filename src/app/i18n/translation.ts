@@ -62,7 +62,7 @@ type Ajuste = 'porDefecto' | 'elegido';
  * a setting changes once its file is in. A file that cannot be read (or not in
  * time) leaves the settings as they were and is read again the next time its
  * language is asked for; the Spanish one is also read again by itself, after
- * each pause of `PAUSAS_RELECTURA_MS`.
+ * each pause of `PAUSAS_RELECTURA_MS`. The page's language follows the texts in force.
  */
 @Injectable({ providedIn: 'root' })
 export class Traductor {
@@ -134,6 +134,9 @@ export class Traductor {
     for (const ajuste of ['porDefecto', 'elegido'] as const) {
       if (this.ficheros.get(this.pedidos[ajuste])) this.ajustes[ajuste] = this.pedidos[ajuste];
     }
+    const codigo = this.ajustes.elegido ?? this.ajustes.porDefecto ?? IDIOMA_POR_DEFECTO;
+    // The page's language (`<html lang>`): the file coded "po" holds Galician.
+    document.documentElement.lang = codigo === 'po' ? 'gl' : codigo;
     this.cambios.update((n) => n + 1);
   }
 
