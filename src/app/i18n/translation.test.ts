@@ -10,6 +10,7 @@ import {
   CARGADOR_TEXTOS,
   createTranslateLoader,
   IDIOMA_POR_DEFECTO,
+  PAUSAS_RELECTURA_MS,
   PLAZO_FICHERO_IDIOMA_MS,
   Textos,
   Traductor,
@@ -24,6 +25,20 @@ let leidos: string[];
 function configurar(ficheros: Record<string, Textos> = FICHEROS): Traductor {
   leidos = [];
   TestBed.configureTestingModule({ providers: [textosDePrueba(ficheros, leidos)] });
+  return TestBed.inject(Traductor);
+}
+
+/** The real files, but the first reads of a code fail: as many as `fallos` gives for it. */
+function configurarConFallos(fallos: Record<string, number>): Traductor {
+  leidos = [];
+  const quedan = { ...fallos };
+  const cargador = (codigo: string) => {
+    leidos.push(codigo);
+    if ((quedan[codigo] ?? 0) === 0) return Promise.resolve(FICHEROS[codigo]);
+    quedan[codigo]--;
+    return Promise.reject(new Error(`${codigo} failed`));
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: CARGADOR_TEXTOS, useValue: cargador }] });
   return TestBed.inject(Traductor);
 }
 
@@ -152,21 +167,30 @@ describe('the language files and the settings', () => {
     expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
   });
 
-  it('a file that cannot be read leaves both settings as they were, and is not asked for again', async () => {
+  it('a file that cannot be read leaves both settings and the page language as they were, and is read again when asked for', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const traductor = configurar({ es: FICHEROS['es'], fr: FICHEROS['fr'], en: FICHEROS['en'] });
+    const traductor = configurarConFallos({ de: 2 });
     await arrancar(traductor, 'fr', 'en');
     const version = traductor.version();
     await traductor.elegir('de');
     await traductor.ponerPorDefecto('de');
-    await traductor.elegir('de');
     expect(traductor.cargando).toBe(false);
     expect(traductor.version()).toBe(version);
     // Chosen English over default French: English texts, and French where English lacks a key.
     expect(traductor.texto('menu.ajustes')).toBe(FICHEROS['en']['menu.ajustes']);
     expect(traductor.texto('baja.baja')).toBe('Darse de Baja');
-    expect(leidos).toEqual(['es', 'fr', 'en', 'de']);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(document.documentElement.lang).toBe('en');
+    expect(leidos).toEqual(['es', 'fr', 'en', 'de', 'de']);
+    expect(warn).toHaveBeenCalledTimes(2);
+
+    await traductor.elegir('de');
+    expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
+    expect(document.documentElement.lang).toBe('de');
+    // In now: neither setting reads it again.
+    await traductor.elegir('en');
+    await traductor.ponerPorDefecto('de');
+    await traductor.elegir('de');
+    expect(leidos).toEqual(['es', 'fr', 'en', 'de', 'de', 'de']);
     warn.mockRestore();
   });
 
@@ -215,6 +239,7 @@ describe('createTranslateLoader', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   it.each([
@@ -233,6 +258,37 @@ describe('createTranslateLoader', () => {
     expect(pedidos).toEqual(['./assets/i18n/fr.json']);
     if (leido) await expect(lectura).resolves.toEqual({ 'menu.home': 'Inicio' });
     else await expect(lectura).rejects.toThrow(String(status));
+  });
+
+  it.each([
+    ['answers 500', 0],
+    ['does not answer in time', PLAZO_FICHERO_IDIOMA_MS],
+  ])('a file whose first read %s is read again the next time its language is chosen, and shown then', async (_caso, espera) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const pedidos: string[] = [];
+    vi.stubGlobal('fetch', (url: string, { signal }: RequestInit) => {
+      const codigo = /(\w+)\.json$/.exec(url)![1];
+      pedidos.push(codigo);
+      if (codigo === 'de' && pedidos.filter((c) => c === 'de').length === 1) {
+        if (espera === 0) return Promise.resolve({ ok: false, status: 500, json: async () => ({}) });
+        return new Promise((_, fallar) => signal!.addEventListener('abort', () => fallar(signal!.reason)));
+      }
+      return Promise.resolve({ ok: true, status: 200, json: async () => FICHEROS[codigo] });
+    });
+    const traductor = TestBed.inject(Traductor);
+    await traductor.ponerPorDefecto('es');
+    const primera = traductor.elegir('de');
+    await vi.advanceTimersByTimeAsync(espera);
+    await primera;
+    expect(traductor.texto('menu.ajustes')).toBe('Ajustes');
+    expect(document.documentElement.lang).toBe('es');
+
+    await traductor.elegir('de');
+    expect(pedidos).toEqual(['es', 'de', 'de']);
+    expect(traductor.texto('menu.ajustes')).toBe('Einstellungen');
+    expect(document.documentElement.lang).toBe('de');
+    warn.mockRestore();
   });
 
   it('a file that never answers fails once its time is up, and a later language change still comes in', async () => {
@@ -336,5 +392,92 @@ describe('keys bound in a layout', () => {
     await traductor.elegir('fr');
     fixture.detectChanges();
     expect(busca.mock.calls.length).toBe(primeras + 4);
+  });
+});
+
+describe('the Spanish file after a failed read', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is read again by itself after each pause, each longer than the one before; then only when asked for, as other files', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const traductor = configurar({});
+    void traductor.elegir('de');
+    await traductor.ponerPorDefecto('es');
+    const deEspanol = () => leidos.filter((c) => c === 'es').length;
+    expect(deEspanol()).toBe(1);
+    let anterior = 0;
+    for (const [i, pausa] of PAUSAS_RELECTURA_MS.entries()) {
+      expect(pausa).toBeGreaterThan(anterior);
+      anterior = pausa;
+      await vi.advanceTimersByTimeAsync(pausa - 1);
+      expect(deEspanol()).toBe(i + 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(deEspanol()).toBe(i + 2);
+    }
+    await vi.advanceTimersByTimeAsync(10 * PLAZO_FICHERO_IDIOMA_MS);
+    expect(deEspanol()).toBe(PAUSAS_RELECTURA_MS.length + 1);
+    expect(leidos.filter((c) => c === 'de')).toEqual(['de']);
+
+    // Asked for again: read at once, and again after the first pause.
+    void traductor.elegir('es');
+    expect(deEspanol()).toBe(PAUSAS_RELECTURA_MS.length + 2);
+    await vi.advanceTimersByTimeAsync(PAUSAS_RELECTURA_MS[0]);
+    expect(deEspanol()).toBe(PAUSAS_RELECTURA_MS.length + 3);
+    warn.mockRestore();
+  });
+
+  it('shows its keys once failed, and its texts when a later read comes in, in a view checked only when marked too', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const traductor = configurarConFallos({ es: 2 });
+    const fixture = TestBed.createComponent(TextosQuietosComponent);
+    const texto = () => (fixture.nativeElement as HTMLElement).querySelector('#quieto')?.textContent?.trim();
+    void traductor.ponerPorDefecto('es');
+    fixture.detectChanges();
+    expect(texto()).toBe('');
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(texto()).toBe('menu.ajustes');
+    await vi.advanceTimersByTimeAsync(PAUSAS_RELECTURA_MS[0]);
+    fixture.detectChanges();
+    // A read again on its way shows the keys still, not nothing.
+    expect(texto()).toBe('menu.ajustes');
+    await vi.advanceTimersByTimeAsync(PAUSAS_RELECTURA_MS[1]);
+    fixture.detectChanges();
+    expect(texto()).toBe('Ajustes');
+    expect(leidos).toEqual(['es', 'es', 'es']);
+    expect(traductor.cargando).toBe(false);
+    // In now: the rest of the pauses read nothing more.
+    await vi.advanceTimersByTimeAsync(10 * PLAZO_FICHERO_IDIOMA_MS);
+    expect(leidos).toEqual(['es', 'es', 'es']);
+    warn.mockRestore();
+  });
+
+  it('reads nothing more once the app is torn down', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const traductor = configurar({});
+    await traductor.ponerPorDefecto('es');
+    TestBed.resetTestingModule();
+    await vi.advanceTimersByTimeAsync(10 * PLAZO_FICHERO_IDIOMA_MS);
+    expect(leidos).toEqual(['es']);
+    warn.mockRestore();
+  });
+});
+
+describe('the page language', () => {
+  it.each([
+    // default, chosen, <html lang>
+    ['es', undefined, 'es'],
+    ['de', undefined, 'de'],
+    ['po', undefined, 'gl'],
+    ['es', 'ca', 'ca'],
+    ['de', 'fr', 'fr'],
+    ['fr', 'po', 'gl'],
+    ['po', 'en', 'en'],
+  ])('default %s, chosen %s: %s', async (predeterminado, elegido, lang) => {
+    document.documentElement.lang = 'xx';
+    const traductor = configurar();
+    await arrancar(traductor, predeterminado, elegido);
+    expect(document.documentElement.lang).toBe(lang);
   });
 });
