@@ -185,7 +185,7 @@ test.describe('information pages', () => {
 
     const t = screen(page, 'app-terminosuso');
     await expect(t.locator('ion-title')).toHaveText('Condiciones de uso');
-    await expect(t.locator('h3')).toHaveCount(13);
+    await expect(t.getByRole('heading', { level: 2 })).toHaveCount(13);
     await t.getByRole('link', { name: 'política de privacidad' }).click();
     await t.getByRole('link', { name: environment.websiteUrl }).click();
     // The port opens addresses in their normalised form.
@@ -212,7 +212,7 @@ test.describe('information pages', () => {
     await s.getByRole('button', { name: 'Preguntas Frecuentes' }).click();
     await expect(page).toHaveURL(/\/preguntas$/);
     const q = screen(page, 'app-preguntas');
-    await expect(q.locator('h3')).toHaveText([/^1\. /, /^2\. /, /^3\. /]);
+    await expect(q.getByRole('heading', { level: 2 })).toHaveText([/^1\. /, /^2\. /, /^3\. /]);
     await q.getByRole('button', { name: 'Cerrar página' }).click();
     await expect(page).toHaveURL(/\/ajustes$/);
     await expect(screen(page, 'app-ajustes')).toHaveCount(1);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { DEMO, closeDialog, fillSignIn, freshSignIn, signInButton } from './account.support';
 import { backPress } from './support/emulator';
 import { watchHiddenFocus } from './support/focus';
 import { expect, test } from './support/server';
@@ -93,5 +94,24 @@ test.describe('focus after a navigation', () => {
     await expect(page).toHaveURL(/\/mascotas-historial$/);
     await expect(page.locator('app-tabs-notificaciones')).toHaveClass(/ion-page-hidden/);
     expect(await focusPlace(page)).toBe('shown');
+  });
+
+  test('OK of the sign-in dialog and of the sign-out dialog: the focus goes to the title of the screen shown', async ({ page }) => {
+    await freshSignIn(page);
+    await fillSignIn(page, DEMO.email, DEMO.password);
+    await signInButton(page).click();
+    // The landing screen comes in behind the dialog; the sign-in button that had the focus is left with its screen.
+    await expect(page).toHaveURL(/\/home$/);
+    await closeDialog(page, 'Registro Realizado');
+    await focusOnTitle(page, 'app-home', '/home');
+
+    await viaMenu(page, 'Registro');
+    const signOut = shown(page, 'app-registro').locator('.cerrar-sesion');
+    await signOut.focus();
+    await signOut.click();
+    // The sign-out button goes as the sign-in form takes its place.
+    await closeDialog(page, 'sesión cerrada');
+    await expect(signInButton(page)).toBeVisible();
+    await focusOnTitle(page, 'app-registro', '/registro');
   });
 });

@@ -18,7 +18,7 @@ async function montar(): Promise<CambiarIdiomaPage> {
   TestBed.configureTestingModule({
     providers: [
       textosDePrueba({
-        es: { 'general.idiomacambiado': 'idioma Cambiado', 'registro.idioma': 'Selecciona Idioma' },
+        es: { 'general.idiomacambiado': 'idioma Cambiado', 'registro.idioma': 'Selecciona Idioma', 'aplicacion.titulo': 'Tessaly' },
         en: { 'general.idiomacambiado': 'Language changed', 'registro.idioma': 'Select Language' },
       }),
       // Without a stored user the store fails nothing and changes nothing; a failure must not stop the switch.
@@ -50,6 +50,16 @@ describe('CambiarIdiomaPage', () => {
     await flush();
     expect(log).toEqual([`sql:${codigo}`]);
     expect(traductor.texto('registro.idioma')).toBe(codigo === 'en' ? 'Select Language' : 'Selecciona Idioma');
-    expect(dialogos).toEqual([{ header: '', subHeader: '', message: mensaje, buttons: [{ text: 'OK', role: 'cancel' }], backdropDismiss: true }]);
+    // Without header lines, the dialog is named by the app's title for screen readers.
+    expect(dialogos).toEqual([
+      {
+        header: '',
+        subHeader: '',
+        message: mensaje,
+        buttons: [{ text: 'OK', role: 'cancel' }],
+        backdropDismiss: true,
+        htmlAttributes: { 'aria-label': 'Tessaly' },
+      },
+    ]);
   });
 });

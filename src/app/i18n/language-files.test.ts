@@ -58,12 +58,12 @@ describe('language files: form', () => {
   });
 
   it.each([
-    ['es', 282],
-    ['ca', 273],
-    ['en', 273],
-    ['de', 273],
-    ['fr', 272],
-    ['po', 272],
+    ['es', 287],
+    ['ca', 278],
+    ['en', 278],
+    ['de', 278],
+    ['fr', 277],
+    ['po', 277],
   ] as const)('%s holds %i keys', (c, cuantas) => {
     expect(claves(c)).toHaveLength(cuantas);
   });
@@ -132,6 +132,14 @@ describe('language files: texts every language shares', () => {
     const conMarca = Object.keys(t).filter((k) => /<br/i.test(t[k]));
     expect(conMarca).toEqual(['general.imposiblecontactarporfavor']);
     expect(t['general.imposiblecontactarporfavor'].split('<br/>')).toHaveLength(2);
+  });
+
+  it.each(CODIGOS)('%s: the marks of values given when shown are those of the Spanish text, in the same keys', (c) => {
+    const marcas = (texto: unknown) => [...String(texto).matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
+    const conMarcas = (codigo: Codigo) => claves(codigo).filter((k) => /[{}]/.test(String(texto(codigo, k))));
+    expect(conMarcas(c)).toEqual(['mascota.fotos.abrirdescripcion']);
+    for (const k of conMarcas('es')) expect(marcas(texto(c, k)), k).toEqual(marcas(texto('es', k)));
+    expect(marcas(texto(c, 'mascota.fotos.abrirdescripcion'))).toEqual(['descripcion']);
   });
 
   it('the other languages are translations, not copies of the Spanish messages', () => {

@@ -86,6 +86,24 @@ describe('AvisosService dialogs', () => {
   });
 });
 
+describe('AvisosService dialog names', () => {
+  it.each<[string, { header?: string; subHeader?: string }, Record<string, string> | undefined]>([
+    ['the app title as header: named by it', {}, undefined],
+    ['a header of its own', { header: 'Cabecera' }, undefined],
+    ['only a sub-header', { header: '', subHeader: 'Cambio' }, undefined],
+    ['shown without header lines: named by the app title', { header: '', subHeader: '' }, { 'aria-label': 'Tessaly' }],
+  ])('%s', async (_caso, opciones, atributos) => {
+    const creados: AlertOptions[] = [];
+    const { avisos, traductor, llegar } = montar(async (o) => void creados.push(o));
+    void traductor.elegir('es');
+    llegar(TEXTOS);
+    await esperar();
+    avisos.informarTexto('idioma Cambiado', opciones);
+    await esperar();
+    expect(creados.map((o) => o.htmlAttributes)).toEqual([atributos]);
+  });
+});
+
 describe('AvisosService and a language file that never answers', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -103,13 +103,16 @@ export class AvisosService {
     // Async only so that a throw becomes a rejection: the body runs at once.
     const crear = async (): Promise<HTMLIonAlertElement> => {
       const { mensaje, buttons, opciones } = contenido();
+      const header = opciones.header ?? this.texto('aplicacion.titulo');
       return this.alerts.create({
-        header: opciones.header ?? this.texto('aplicacion.titulo'),
+        header,
         subHeader: opciones.subHeader,
         // Shown as text by the control kit (markup templates are off): never markup.
         message: mensaje,
         buttons,
         backdropDismiss: opciones.backdropDismiss ?? true,
+        // The kit names a dialog by its header lines; one shown without any is named by the app's title.
+        htmlAttributes: header || opciones.subHeader ? undefined : { 'aria-label': this.texto('aplicacion.titulo') },
       });
     };
     const textos = this.textosListos();

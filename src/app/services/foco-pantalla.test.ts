@@ -128,11 +128,31 @@ describe('focoEnPantallaMostrada', () => {
     expect(app.enfocado()).toBe('dialogo');
   });
 
-  it('does nothing once stopped', () => {
+  it.each<[string, string | undefined, boolean, string]>([
+    ['given back to nothing: the title of the screen shown (the newest, here a tab container)', undefined, false, 'titulo-pestana'],
+    ['given back to the control that opened it: kept there', 'boton-pestana', false, 'boton-pestana'],
+    ['while the next dialog hides the screens: nothing focused', undefined, true, 'body'],
+  ])('a dialog closed, its focus %s', async (_caso, devuelto, otroDialogo, despues) => {
+    const app = montar();
+    quitar = app.quitar;
+    document.getElementById('alerta')!.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true, composed: true }));
+    // The control kit gives the focus back after the closing event, before the next task.
+    if (devuelto) enfocar(devuelto);
+    if (otroDialogo) document.getElementById('principal')!.setAttribute('aria-hidden', 'true');
+    expect(app.enfocado()).toBe(devuelto ?? 'body');
+    await new Promise((listo) => setTimeout(listo));
+    expect(app.enfocado()).toBe(despues);
+  });
+
+  it('does nothing once stopped', async () => {
     const app = montar();
     app.quitar();
     enfocar('boton');
     app.entra('nueva');
     expect(app.enfocado()).toBe('boton');
+    document.getElementById('alerta')!.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+    document.getElementById('boton')!.blur();
+    await new Promise((listo) => setTimeout(listo));
+    expect(app.enfocado()).toBe('body');
   });
 });

@@ -3,17 +3,14 @@ const ENTRADA = 'ionViewDidEnter';
 /** Sent by a side menu once closed, when the content behind it is no longer hidden. */
 const MENU_CERRADO = 'ionDidClose';
 /**
- * Sent by a dialog, a list of options or a waiting sign just before it hides the screens behind it from
- * assistive technology; it gives the focus back to the control that had it once dismissed.
+ * The dialogs, lists of options and waiting signs: each hides the screens behind it from assistive technology,
+ * and gives the focus back to the control that had it once dismissed.
  */
-const CAPAS = [
-  'ionActionSheetWillPresent',
-  'ionAlertWillPresent',
-  'ionLoadingWillPresent',
-  'ionModalWillPresent',
-  'ionPickerWillPresent',
-  'ionPopoverWillPresent',
-];
+const CAPAS = ['ActionSheet', 'Alert', 'Loading', 'Modal', 'Picker', 'Popover'];
+/** Sent by one of them just before it hides the screens. */
+const PRESENTADA = (capa: string): string => `ion${capa}WillPresent`;
+/** Sent by one of them once closed; the focus it gives back comes after. */
+const CERRADA = (capa: string): string => `ion${capa}DidDismiss`;
 
 /**
  * Keeps the focus out of what the control kit hides from assistive technology (aria-hidden), so that a
@@ -23,7 +20,9 @@ const CAPAS = [
  *   a tab bar's button, a dialog or the menu keep theirs;
  * - the screens behind a side menu still closing: the shown screen's title takes the focus once it has closed;
  * - the screens behind a dialog or a select's options: the control that opened them lets go of the focus
- *   first (they give it back when dismissed), and a focus given back while the next dialog shows is let go of.
+ *   first (they give it back when dismissed), and a focus given back while the next dialog shows is let go of;
+ *   a focus given back to nothing (the control that opened it gone, or on a screen since left) goes to the
+ *   shown screen's title.
  * Returns the means to stop.
  */
 export function focoEnPantallaMostrada(documento: Document): () => void {
@@ -39,18 +38,23 @@ export function focoEnPantallaMostrada(documento: Document): () => void {
   const alCerrarMenu = (evento: Event): void => {
     const contenido = (evento.target as { contentId?: string } | null)?.contentId;
     const salida = contenido ? documento.getElementById(contenido) : null;
-    if (!salida || foco(documento)) return;
-    // The newest page of the outlet is its last; a page still coming in is not hidden either.
-    const pantalla = [...salida.children].filter((hijo) => hijo.matches('.ion-page:not(.ion-page-hidden)')).at(-1);
-    const titulo = pantalla instanceof HTMLElement ? tituloMostrado(pantalla) : undefined;
-    if (titulo) enfocar(titulo);
+    if (salida && !foco(documento)) enfocarTituloMostrado(salida);
   };
   const alCubrir = (evento: Event): void => {
     const enfocado = foco(documento);
-    // The screens' outlet, as the control kit finds the one it hides; an overlay placed inside it hides nothing.
-    const pantallas = (documento.querySelector('ion-app') ?? documento.body).querySelector('ion-router-outlet');
+    const pantallas = salidaPrincipal(documento);
+    // An overlay placed inside the outlet hides nothing.
     const capa = evento.target;
     if (enfocado && pantallas?.contains(enfocado) && capa instanceof Node && !pantallas.contains(capa)) soltar(enfocado);
+  };
+  // Once the control kit has given the focus back, in the tasks after the closing.
+  let descubierta: ReturnType<typeof setTimeout> | undefined;
+  const alDescubrir = (): void => {
+    clearTimeout(descubierta);
+    descubierta = setTimeout(() => {
+      const pantallas = salidaPrincipal(documento);
+      if (pantallas && !foco(documento)) enfocarTituloMostrado(pantallas);
+    });
   };
   const alEnfocar = (evento: FocusEvent): void => {
     const destino = evento.target;
@@ -58,14 +62,33 @@ export function focoEnPantallaMostrada(documento: Document): () => void {
   };
   documento.addEventListener(ENTRADA, alEntrar, true);
   documento.addEventListener(MENU_CERRADO, alCerrarMenu);
-  for (const capa of CAPAS) documento.addEventListener(capa, alCubrir, true);
+  for (const capa of CAPAS) {
+    documento.addEventListener(PRESENTADA(capa), alCubrir, true);
+    documento.addEventListener(CERRADA(capa), alDescubrir, true);
+  }
   documento.addEventListener('focusin', alEnfocar, true);
   return () => {
     documento.removeEventListener(ENTRADA, alEntrar, true);
     documento.removeEventListener(MENU_CERRADO, alCerrarMenu);
-    for (const capa of CAPAS) documento.removeEventListener(capa, alCubrir, true);
+    for (const capa of CAPAS) {
+      documento.removeEventListener(PRESENTADA(capa), alCubrir, true);
+      documento.removeEventListener(CERRADA(capa), alDescubrir, true);
+    }
     documento.removeEventListener('focusin', alEnfocar, true);
+    clearTimeout(descubierta);
   };
+}
+
+/** The screens' outlet, as the control kit finds the one it hides behind a dialog. */
+function salidaPrincipal(documento: Document): Element | null {
+  return (documento.querySelector('ion-app') ?? documento.body).querySelector('ion-router-outlet');
+}
+
+/** Focuses the title of an outlet's newest page shown (the last one: a page still coming in is not hidden either). */
+function enfocarTituloMostrado(salida: Element): void {
+  const pantalla = [...salida.children].filter((hijo) => hijo.matches('.ion-page:not(.ion-page-hidden)')).at(-1);
+  const titulo = pantalla instanceof HTMLElement ? tituloMostrado(pantalla) : undefined;
+  if (titulo) enfocar(titulo);
 }
 
 /** What holds the focus; none when it is on the document's body. */
