@@ -230,7 +230,7 @@ test.describe('pet lists', () => {
     }
   });
 
-  test('scrolled to the end of a long list, a search shows its last matches in view, the top its first, and clearing it shows cards again', async ({ page, control }) => {
+  test('scrolled to the end of a long list, a search shows its matches from the first, and clearing it shows the list from its first pet', async ({ page, control }) => {
     await answer(control, 'mascotas', Array.from({ length: 1000 }, (_, i) => pet({ idmascota: i, descripcionmascota: `Mascota ${i}` })));
     await signedInPhone(page);
     await viaMenu(page, 'Mascotas');
@@ -243,14 +243,16 @@ test.describe('pet lists', () => {
 
     const search = list.locator('ion-searchbar input');
     await search.fill('a 99');
-    await expect(names(list).last()).toHaveText('Mascota 999');
-    await expect(names(list).last()).toBeInViewport();
-    for (const name of await texts(names(list))) expect(name).toMatch(/^Mascota 99\d?$/);
-    await viewport.evaluate((v) => v.scrollTo({ top: 0 }));
     await expect(names(list).first()).toHaveText('Mascota 99');
     await expect(names(list).first()).toBeInViewport();
+    for (const name of await texts(names(list))) expect(name).toMatch(/^Mascota 99\d?$/);
+    expect(await viewport.evaluate((v) => v.scrollTop)).toBe(0);
+    await viewport.evaluate((v) => v.scrollTo({ top: v.scrollHeight }));
+    await expect(names(list).last()).toHaveText('Mascota 999');
     await search.fill('');
-    await expect(names(list).filter({ visible: true }).first()).toBeInViewport();
+    await expect(names(list).first()).toHaveText('Mascota 0');
+    await expect(names(list).first()).toBeInViewport();
+    expect(await viewport.evaluate((v) => v.scrollTop)).toBe(0);
     expect(await cards(list).count()).toBeGreaterThan(3);
   });
 

@@ -1,5 +1,6 @@
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import {
+  ChangeDetectorRef,
   Directive,
   ElementRef,
   Input,
@@ -7,11 +8,15 @@ import {
   OnChanges,
   OnDestroy,
   OnInit,
+  SimpleChanges,
+  effect,
   forwardRef,
   inject,
   numberAttribute,
+  untracked,
 } from '@angular/core';
 
+import { Traductor } from '../i18n/translation';
 import { EstrategiaVentana } from './estrategia-ventana';
 
 const porSiMisma = (fila: unknown): unknown => fila;
@@ -24,10 +29,15 @@ const porSiMisma = (fila: unknown): unknown => fila;
  * The window measures its own height again whenever its box changes size: it
  * is often first measured while the screen is still laid out by its
  * transition, and a window measured too short draws too few rows.
+ *
+ * The list ends with the room its screen leaves for floating buttons
+ * (`--fin-botones-flotantes`), read off a still element of that height.
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[appVentana]',
   standalone: false,
+  // The window keeps the rows in place itself: the browser's own anchoring would move the scroll a second time.
+  host: { style: 'overflow-anchor: none' },
   providers: [
     {
       provide: VIRTUAL_SCROLL_STRATEGY,
@@ -47,33 +57,63 @@ export class VentanaDirective implements OnChanges, OnInit, OnDestroy {
   /** Pixels drawn beyond the view: at least the first, topped up to the second when the window moves. */
   @Input({ transform: numberAttribute }) margenMin = 400;
   @Input({ transform: numberAttribute }) margenMax = 800;
+  /** What the rows answer (the search text, the order): a new one shows the list from its first row. */
+  @Input() consulta: unknown;
 
   private readonly zona = inject(NgZone);
-  private readonly elemento = inject(ElementRef<HTMLElement>);
+  private readonly elemento: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   private observador?: ResizeObserver;
-  readonly estrategia = new EstrategiaVentana(this.zona);
+  private sonda?: HTMLElement;
+  private readonly vista = inject(ChangeDetectorRef);
+  readonly estrategia = new EstrategiaVentana(this.zona, () => this.vista.detectChanges());
 
-  ngOnChanges(): void {
+  constructor() {
+    // Texts in another language are as tall as they are: every row is measured again.
+    const traductor = inject(Traductor);
+    let primera = true;
+    effect(() => {
+      traductor.version();
+      if (!primera) untracked(() => this.estrategia.olvidarMedidas());
+      primera = false;
+    });
+  }
+
+  ngOnChanges(cambios: SimpleChanges): void {
     const filas = this.appVentana ?? [];
+    const consulta = cambios['consulta'];
     this.estrategia.ponerFilas({
       filas,
       total: this.total ?? filas.length,
       clave: this.claveFila ?? porSiMisma,
       altoEstimado: this.altoEstimado,
       margen: { min: this.margenMin, max: this.margenMax },
+      desdeElPrincipio: !!consulta && !consulta.firstChange,
     });
   }
 
   ngOnInit(): void {
     if (typeof ResizeObserver === 'undefined') return;
+    const sonda = document.createElement('div');
+    sonda.setAttribute('aria-hidden', 'true');
+    sonda.style.cssText =
+      'position:absolute;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:var(--fin-botones-flotantes,0px)';
+    this.elemento.prepend(sonda);
+    this.sonda = sonda;
     this.zona.runOutsideAngular(() => {
-      this.observador = new ResizeObserver(() => this.zona.run(() => this.estrategia.medirVista()));
-      this.observador.observe(this.elemento.nativeElement);
+      this.observador = new ResizeObserver((cambios) => {
+        for (const cambio of cambios) {
+          if (cambio.target === sonda) this.estrategia.ponerFin(cambio.contentRect.height);
+        }
+        this.estrategia.medirVista();
+      });
+      this.observador.observe(this.elemento);
+      this.observador.observe(sonda);
     });
   }
 
   ngOnDestroy(): void {
     this.observador?.disconnect();
+    this.sonda?.remove();
   }
 }
 

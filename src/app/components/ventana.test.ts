@@ -32,6 +32,20 @@ describe('row heights table', () => {
     expect(tabla.total).toBe(450);
   });
 
+  it('forgets every measure (a new width or language), placing rows by the mean forgotten until measured again', () => {
+    const tabla = new TablaAlturas();
+    tabla.ponerFilas(['a', 'b', 'c'], 100);
+    tabla.medir(0, 120);
+    tabla.medir(1, 180);
+    tabla.olvidar();
+    expect(tabla.total).toBe(450);
+    // The key forgot its height too: a new answer with the same rows places them by the mean.
+    tabla.ponerFilas(['b', 'a', 'c'], 100);
+    expect(tabla.inicio(1)).toBe(150);
+    expect(tabla.medir(0, 90)).toBe(true);
+    expect(tabla.total).toBe(270);
+  });
+
   it.each([
     [-50, 0],
     [0, 0],

@@ -37,6 +37,8 @@ export class TablaAlturas {
   private readonly medidas = new Map<unknown, number>();
   private suma = 0;
   private estimada = 0;
+  /** The mean of the measures last forgotten, a better guess than the given estimate. */
+  private mediaOlvidada: number | undefined;
   private claves: readonly unknown[] = [];
   /** Each row's measured height, NaN for a row never measured. */
   private alturas = new Float64Array(0);
@@ -54,6 +56,18 @@ export class TablaAlturas {
     const alturas = new Float64Array(claves.length);
     for (let i = 0; i < claves.length; i++) alturas[i] = this.medidas.get(claves[i]) ?? Number.NaN;
     this.alturas = alturas;
+    this.sucia = true;
+  }
+
+  /**
+   * Forgets every measure (the list's width or its language changed): rows are measured again as they
+   * are drawn, and until then take the mean of the measures forgotten.
+   */
+  olvidar(): void {
+    if (this.medidas.size > 0) this.mediaOlvidada = this.suma / this.medidas.size;
+    this.medidas.clear();
+    this.suma = 0;
+    this.alturas.fill(Number.NaN);
     this.sucia = true;
   }
 
@@ -101,7 +115,7 @@ export class TablaAlturas {
 
   private sumar(): void {
     if (!this.sucia) return;
-    const media = this.medidas.size > 0 ? this.suma / this.medidas.size : this.estimada;
+    const media = this.medidas.size > 0 ? this.suma / this.medidas.size : (this.mediaOlvidada ?? this.estimada);
     const n = this.alturas.length;
     const inicios = this.inicios.length === n + 1 ? this.inicios : new Float64Array(n + 1);
     let y = 0;

@@ -4,6 +4,11 @@ import { diasEntre, fechaDMA, mostrado, vale } from '../services/valores';
 /** One pet as the pet list queries return it; every value kept as received. */
 export type Mascota = Registro;
 
+/** A pet's key in a list: its `idmascota`, the record itself for one without. */
+export function idMascota(mascota: unknown): unknown {
+  return (mascota as Mascota | null | undefined)?.['idmascota'] ?? mascota;
+}
+
 /** The list's picture of a species, by its exact text (letter case included). */
 export function imagenEspecie(especie: unknown): string {
   if (especie === 'CANINA') return './assets/imagenes/perro1.png';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { MargenVentana, porPosicion } from '../components/ventana';
-import { CalculoEdad, Mascota } from './mascota';
+import { CalculoEdad, Mascota, idMascota } from './mascota';
 
 /** The height of a card with its gaps in Spanish at 390 px, for cards not yet drawn. */
 export const ALTO_TARJETA = 156;
@@ -25,12 +25,15 @@ export class TarjetasMascotaComponent {
   @Input({ required: true }) calculo!: CalculoEdad;
   /** How many pets the answer holds, the search aside. */
   @Input() total = 0;
+  /** The search text and the order the pets answer: a new one shows the list from its first pet. */
+  @Input() consulta: unknown;
   @Output() readonly elegir = new EventEmitter<Mascota>();
 
   readonly alto = ALTO_TARJETA;
   readonly ratio = { w: 1, h: 1 };
 
   readonly porPosicion = porPosicion;
+  readonly idMascota = idMascota;
 
   /** The window's margins for a long answer; the window directive keeps a short one drawn whole. */
   readonly margen: MargenVentana = MARGEN_VENTANA;

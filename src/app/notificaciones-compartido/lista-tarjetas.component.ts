@@ -20,6 +20,7 @@ import { GlobalesService, Registro } from '../services/globales.service';
       [appVentana]="filas"
       [total]="total"
       [claveFila]="idDeFila"
+      [consulta]="consulta"
       class="lista-notificaciones"
       altoEstimado="170"
       margenMin="510"
@@ -41,6 +42,8 @@ export class ListaTarjetasComponent {
   @Input({ required: true }) filas: readonly Registro[] | null | undefined;
   /** The rows the list holds before a search narrows `filas`; `filas` itself when left out. */
   @Input() total: number | undefined;
+  /** The search text and the order the rows answer: a new one shows the list from its first row. */
+  @Input() consulta: unknown;
 
   private readonly globales = inject(GlobalesService);
   private readonly ciclo = inject(CicloNotificacionesService);
