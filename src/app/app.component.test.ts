@@ -34,6 +34,7 @@ function montar(opciones: { url?: string; dialogo?: () => Promise<unknown> } = {
     texto: (clave: string) => clave,
     cargando: false,
     listo: async () => undefined,
+    version: () => 0,
   };
   const sql = { iniciarSQL: vi.fn(() => registro.push('iniciarSQL')) };
   const fcm = { initPush: vi.fn(() => registro.push('initPush')) };
