@@ -1,12 +1,14 @@
-// Where a long windowed list stands after a search, a new order or a jump to its end, in the cases where a person
-// lost their place: a search or an order shows the list from its first row, one jump to the end shows the last
-// card whole above the refer button.
+// Where a long windowed list stands after a search, a new order, a fling or a jump to its end, in the cases where a
+// person lost their place: a search or an order shows the list from its first row, a fling carries the cards on
+// screen by its whole length, one jump to the end shows the last card whole above the refer button.
 import type { Locator, Page } from '@playwright/test';
 
 import {
   NOTICE_CARDS,
   PET_CARDS,
   endFaults,
+  glide,
+  glideFaults,
   jumpTo,
   longPets,
   matching,
@@ -132,6 +134,24 @@ test('60 pets: jumps to 99 % and 29 % measure rows; one jump to the end then sho
   expect(endFaults(await settled(), rows), 'once the end is drawn').toEqual([]);
   await page.waitForTimeout(600);
   expect(endFaults(await settled(), rows), '600 ms later').toEqual([]);
+  expect(await errors()).toEqual([]);
+});
+
+test('500 pets from a fifth of the way down: each fling of 300 px ends 300 px on, the card in mid-view carried by it', async ({ page }) => {
+  const errors = await watchErrors(page);
+  const { viewport, settled } = await petList(page, longPets(500), 'mascotas');
+  await jumpAndSettle(viewport, 0.2);
+  for (let k = 1; k <= 4; k++) {
+    const before = await settled();
+    const middle = (before.view.top + before.view.bottom) / 2;
+    const card = before.cards.find((c) => c.bottom > middle)!;
+    const flung = await glide(viewport, 300);
+    const after = await settled();
+    expect(glideFaults(flung, 300), `fling ${k}`).toEqual([]);
+    const again = after.cards.find((c) => c.name === card.name);
+    const moved = again ? card.top - again.top : NaN;
+    expect(Math.abs(moved - 300), `"${card.name}" moved ${moved} px in fling ${k}`).toBeLessThanOrEqual(2);
+  }
   expect(await errors()).toEqual([]);
 });
 

@@ -8,6 +8,8 @@ import { backPress } from './support/emulator';
 import {
   PET_CARDS,
   endFaults,
+  glide,
+  glideFaults,
   jumpTo,
   listFaults,
   longPets,
@@ -20,6 +22,7 @@ import {
   spacingAtStart,
   topCard,
   watchErrors,
+  type Glide,
   type ListState,
   type PetOrder,
   type Spacing,
@@ -110,48 +113,6 @@ interface Walk {
 const rowsOf = (w: Walk) => petNames(w.pets, w.order, w.text);
 const settle = (w: Walk) => settledList(w.viewport, PET_CARDS);
 
-interface Glide {
-  from: number;
-  /** Where the scroll was when it ended, and where it was at each frame on the way. */
-  end: number;
-  path: number[];
-  target: number;
-  room: number;
-}
-
-/**
- * A fling's glide: the list scrolls smoothly by `by`, over many frames, as a fling's momentum carries it. The
- * browser ends such a scroll early when the page sets the scroll position meanwhile.
- */
-function glide(viewport: Locator, by: number): Promise<Glide> {
-  return viewport.evaluate(
-    (v, by) =>
-      new Promise<Glide>((done) => {
-        const from = v.scrollTop;
-        const max = v.scrollHeight - v.clientHeight;
-        const target = Math.max(0, Math.min(max, from + by));
-        const room = Math.min(target, max - target) / v.clientHeight;
-        const path: number[] = [];
-        let over = false;
-        const finish = () => {
-          if (over) return;
-          over = true;
-          done({ from, end: v.scrollTop, path, target, room });
-        };
-        if (Math.abs(target - from) < 1) return finish();
-        const frame = () => {
-          path.push(v.scrollTop);
-          if (!over) requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-        v.addEventListener('scrollend', finish, { once: true });
-        setTimeout(finish, 4000);
-        v.scrollBy({ top: by, behavior: 'smooth' });
-      }),
-    by,
-  );
-}
-
 /** Does the step, and gives what is wrong after it. */
 async function run(w: Walk, step: Step, before: ListState): Promise<{ state: ListState; faults: string[]; note?: string }> {
   const { page, viewport } = w;
@@ -229,16 +190,7 @@ async function run(w: Walk, step: Step, before: ListState): Promise<{ state: Lis
   // A new answer or search reaches the cards within a few frames; the walk waits for it before judging the list.
   const state = ['type', 'delete', 'clear', 'order'].includes(step.kind) ? await settledOn(w.viewport, PET_CARDS, rows) : await settle(w);
   faults.push(...listFaults(state, rows, w.spacing));
-  if (glided) {
-    const { from, end, target, room } = glided;
-    const path = [from, ...glided.path, end];
-    const back = path.findIndex((y, j) => j > 0 && (y - path[j - 1]) * step.by < -1);
-    if (back > 0) faults.push(`the fling from ${from.toFixed(0)} towards ${target.toFixed(0)} went back: ${path.map((y) => y.toFixed(0)).join(' ')}`);
-    // Short of the list's ends (where a list may have to settle its rows), a fling ends where it was headed.
-    else if (room >= 1 && Math.abs(end - target) > 2) {
-      faults.push(`the fling from ${from.toFixed(0)} towards ${target.toFixed(0)} stopped at ${end.toFixed(0)}: ${path.map((y) => y.toFixed(0)).join(' ')}`);
-    }
-  }
+  if (glided) faults.push(...glideFaults(glided, step.by));
   switch (step.kind) {
     case 'wheel':
     case 'fling': {

@@ -330,3 +330,56 @@ export function endFaults(state: ListState, rows: readonly string[]): string[] {
   if (last.top < state.view.top - 0.5) faults.push(`the last card starts at ${last.top.toFixed(0)} px, above the view's top ${state.view.top.toFixed(0)} ${where}`);
   return faults;
 }
+
+export interface Glide {
+  /** Where the scroll started, where it was headed, where it ended, and where it was at each frame on the way. */
+  from: number;
+  target: number;
+  end: number;
+  path: number[];
+  /** How far the target lies from the nearer end of the list, in heights of the view. */
+  room: number;
+}
+
+/**
+ * A fling's glide: the list scrolls smoothly by `by`, over many frames, as a fling's momentum carries it. The
+ * browser ends such a scroll early when the page sets the scroll position meanwhile.
+ */
+export function glide(viewport: Locator, by: number): Promise<Glide> {
+  return viewport.evaluate(
+    (v, by) =>
+      new Promise<Glide>((done) => {
+        const from = v.scrollTop;
+        const max = v.scrollHeight - v.clientHeight;
+        const target = Math.max(0, Math.min(max, from + by));
+        const room = Math.min(target, max - target) / v.clientHeight;
+        const path: number[] = [];
+        let over = false;
+        const finish = () => {
+          if (over) return;
+          over = true;
+          done({ from, end: v.scrollTop, path, target, room });
+        };
+        if (Math.abs(target - from) < 1) return finish();
+        const frame = () => {
+          path.push(v.scrollTop);
+          if (!over) requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        v.addEventListener('scrollend', finish, { once: true });
+        setTimeout(finish, 4000);
+        v.scrollBy({ top: by, behavior: 'smooth' });
+      }),
+    by,
+  );
+}
+
+/** What is wrong with a fling by `by`: it went back on its way, or, short of the list's ends, stopped before its end. */
+export function glideFaults({ from, end, target, room, path: frames }: Glide, by: number): string[] {
+  const path = [from, ...frames, end];
+  const way = path.map((y) => y.toFixed(0)).join(' ');
+  if (path.some((y, j) => j > 0 && (y - path[j - 1]) * by < -1)) return [`the fling from ${from.toFixed(0)} towards ${target.toFixed(0)} went back: ${way}`];
+  // Near an end a list may have to settle its rows; elsewhere a fling ends where it was headed.
+  if (room >= 1 && Math.abs(end - target) > 2) return [`the fling from ${from.toFixed(0)} towards ${target.toFixed(0)} stopped at ${end.toFixed(0)}: ${way}`];
+  return [];
+}
