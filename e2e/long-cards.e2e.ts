@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type ServerControl } from './support/server';
 import { screensSettled, shown, signedInPhone, viaMenu } from './support/shell';
+import { noticeRecord } from './notifications.support';
 
 // Pet cards as tall as their text: owners with two surnames, long breeds and names, in the languages
 // whose labels are longest, on both phone sizes. 45 pets, so the list is windowed.
@@ -172,19 +173,15 @@ async function answerAll(control: ServerControl): Promise<void> {
 test('at 360x640 in German, notices with 400-character messages grow their cards, scroll steadily and the last is reached', async ({ page, control }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const long = 'Der Befund der Ultraschalluntersuchung des Abdomens wurde vom Überweisungskrankenhaus freigegeben. ';
-  const notices = Array.from({ length: 60 }, (_, i) => ({
-    id: 900 + i,
-    mensaje: `Mitteilung ${i}: ${i % 3 === 0 ? long.repeat(4).slice(0, 400) : 'Termin bestätigt.'}`,
-    fecha: '02-01-2027 10:07',
-    usuario: 'demo@clinicavet.es',
-    descripcionmascota: 'Abracadabra Von Schnauzerhausen',
-    descripcioncentro: 'Hospital Veterinario Zuvo Barcelona',
-    idtiponotificacion: 6,
-    idmascota: 101,
-    urldetallehistorial: '',
-    idtipodetallehistorial: 0,
-    idvalordetallehistorial: 1,
-  }));
+  const notices = Array.from({ length: 60 }, (_, i) =>
+    noticeRecord({
+      id: 900 + i,
+      mensaje: `Mitteilung ${i}: ${i % 3 === 0 ? long.repeat(4).slice(0, 400) : 'Termin bestätigt.'}`,
+      fecha: '02-01-2027 10:07',
+      descripcionmascota: 'Abracadabra Von Schnauzerhausen',
+      descripcioncentro: 'Hospital Veterinario Zuvo Barcelona',
+    }),
+  );
   await control.fault('getnotificacionespro.php', { kind: 'answer', body: JSON.stringify(notices), times: 1 });
   await signedInPhone(page, 'de');
   await viaMenu(page, 'Benachrichtigungen');

@@ -24,6 +24,14 @@ export const T = {
   accionNo: 'no hay accion para esta notificacion',
 } as const;
 
+/** A kind-6 notice about the demo clinic's pet 101 as the server sends it, with these fields of its own. */
+export function noticeRecord(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    fecha: '01-01-2027 10:00', usuario: 'demo@clinicavet.es', descripcionmascota: 'Toby', descripcioncentro: 'Hospital',
+    idtiponotificacion: 6, idmascota: 101, urldetallehistorial: '', idtipodetallehistorial: 0, idvalordetallehistorial: 1, ...fields,
+  };
+}
+
 /** The screen on display (the newest page not hidden). */
 export function onTop(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
