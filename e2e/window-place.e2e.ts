@@ -166,7 +166,7 @@ function notices(): Record<string, unknown>[] {
       mensaje:
         i % 20 === 5
           ? `Mitteilung ${i}: ${XRAY}aufnahmen des Thorax in zwei Ebenen liegen vor, bitte den Befund abholen.`
-          : `Mitteilung ${i}: ${i % 3 === 0 ? long.repeat(3).slice(0, 260) : 'Termin bestätigt.'}`,
+          : `Mitteilung ${i}: ${i % 3 === 0 ? long.repeat(3).slice(0, 260).trimEnd() : 'Termin bestätigt.'}`,
       fecha: `${String((i % 28) + 1).padStart(2, '0')}-01-2027 10:07`,
       descripcionmascota: i % 2 ? 'Abracadabra Von Schnauzerhausen' : 'Rocky',
       descripcioncentro: 'Hospital Veterinario Zuvo Barcelona',

@@ -163,7 +163,7 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     this.zona.runOutsideAngular(() => {
       this.vistaPendiente = requestAnimationFrame(() => {
         this.vistaPendiente = 0;
-        this.ventana?.checkViewportSize();
+        if (this.mostrada()) this.ventana?.checkViewportSize();
       });
     });
   }
@@ -205,6 +205,10 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
 
   scrollToIndex(indice: number, behavior: ScrollBehavior): void {
     this.ventana?.scrollToOffset(this.tabla.inicio(indice) + this.desfase, behavior);
+  }
+
+  private mostrada(): boolean {
+    return (this.ventana?.getElementRef().nativeElement.clientWidth ?? 0) > 0;
   }
 
   /**
@@ -269,18 +273,27 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
   }
 
   /**
-   * Puts the rows back where the table places them, the scroll position moving with them once the
-   * viewport has drawn them there: nothing on screen moves, and the first row starts the list again.
+   * Takes the rows back to where the table places them, with nothing on screen moving. First by the
+   * rows above those drawn that were never measured, which take up the difference; failing that (the
+   * rows drawn reach the first), once the scroll has ended, by moving the rows and the scroll position
+   * together, the scroll following once the viewport has drawn the rows there.
    */
   private ajustar(): void {
     const ventana = this.ventana;
-    if (!ventana || this.desplazando || Math.abs(this.desfase) < 0.5) return;
+    if (!ventana || Math.abs(this.desfase) < 0.5) return;
+    const rango = ventana.getRenderedRange();
+    if (!this.entera && this.tabla.situar(rango.start, this.tabla.inicio(rango.start) + this.desfase)) {
+      this.desfase = 0;
+      this.colocar(rango);
+      return;
+    }
+    if (this.desplazando) return;
     // Whole pixels, which is how a scroll position is kept: the rows move by exactly as much.
     const paso = Math.round(this.desfase);
     this.desfase -= paso;
     this.vuelta += paso;
     // The same rows, moved with the scroll: they still cover the view.
-    this.colocar(ventana.getRenderedRange());
+    this.colocar(rango);
   }
 
   /**
@@ -350,6 +363,8 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
   private medir(enObservador = false): void {
     const ventana = this.ventana;
     if (!ventana) return;
+    // A screen covered by another is not laid out: its rows keep what they measured when shown.
+    if (!this.mostrada()) return;
     const caja = ventana.getElementRef().nativeElement;
     const arriba = this.posicion();
     this.arriba = arriba;

@@ -46,6 +46,23 @@ describe('row heights table', () => {
     expect(tabla.total).toBe(270);
   });
 
+  it('places a row where it is shown by the rows above it never measured, while they can take it', () => {
+    const tabla = new TablaAlturas();
+    tabla.ponerFilas(filas(10), 100);
+    tabla.medir(1, 100);
+    tabla.medir(5, 100);
+    // Rows 0, 2, 3 and 4 take up 40 px more between them; rows 5 on are unchanged.
+    expect(tabla.situar(5, 540)).toBe(true);
+    expect([tabla.inicio(1), tabla.inicio(5), tabla.inicio(6), tabla.total]).toEqual([110, 540, 640, 1040]);
+    // A measure of one of them leaves the rest to carry the difference: row 5 stays.
+    tabla.medir(2, 100);
+    expect(tabla.inicio(5)).toBeCloseTo(540);
+    // Too little room for them to be rows, or none of them left: the table stays as it was.
+    expect(tabla.situar(5, 250)).toBe(false);
+    expect(tabla.situar(0, 20)).toBe(false);
+    expect(tabla.inicio(5)).toBeCloseTo(540);
+  });
+
   it.each([
     [-50, 0],
     [0, 0],
