@@ -291,7 +291,8 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     // Whole pixels, which is how a scroll position is kept: the rows move by exactly as much.
     const paso = Math.round(this.desfase);
     this.desfase -= paso;
-    this.vuelta += paso;
+    // At the top of the list, its first row shows from its start: the rows move, the scroll stays.
+    if (this.posicion() > 0) this.vuelta += paso;
     // The same rows, moved with the scroll: they still cover the view.
     this.colocar(rango);
   }
