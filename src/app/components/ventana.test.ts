@@ -54,9 +54,11 @@ describe('row heights table', () => {
     // Rows 0, 2, 3 and 4 take up 40 px more between them; rows 5 on are unchanged.
     expect(tabla.situar(5, 540)).toBe(true);
     expect([tabla.inicio(1), tabla.inicio(5), tabla.inicio(6), tabla.total]).toEqual([110, 540, 640, 1040]);
-    // A measure of one of them leaves the rest to carry the difference: row 5 stays.
+    // A row measured takes its height; one placed below it again spreads the difference over those left.
     tabla.medir(2, 100);
-    expect(tabla.inicio(5)).toBeCloseTo(540);
+    expect(tabla.inicio(5)).toBeCloseTo(530);
+    expect(tabla.situar(5, 540)).toBe(true);
+    expect([tabla.inicio(1), tabla.inicio(2), tabla.inicio(5)].map(Math.round)).toEqual([113, 213, 540]);
     // Too little room for them to be rows, or none of them left: the table stays as it was.
     expect(tabla.situar(5, 250)).toBe(false);
     expect(tabla.situar(0, 20)).toBe(false);

@@ -44,9 +44,8 @@ export class TablaAlturas {
   private alturas = new Float64Array(0);
   private inicios = new Float64Array(1);
   private sucia = false;
-  /** Pixels shared out among the rows above `arribaDe` never measured (see `situar`). */
-  private extra = 0;
-  private arribaDe = 0;
+  /** Heights given to rows never measured (see `situar`), NaN for a row that takes the mean. */
+  private asignadas = new Float64Array(0);
 
   get longitud(): number {
     return this.claves.length;
@@ -59,15 +58,15 @@ export class TablaAlturas {
     const alturas = new Float64Array(claves.length);
     for (let i = 0; i < claves.length; i++) alturas[i] = this.medidas.get(claves[i]) ?? Number.NaN;
     this.alturas = alturas;
-    this.extra = 0;
+    this.asignadas = new Float64Array(claves.length).fill(Number.NaN);
     this.sucia = true;
   }
 
   /**
-   * Makes row `indice` start at `y` by the heights of the rows above it never measured, none of which
-   * is drawn: rows drawn keep their place on screen while the table takes them where they are shown.
-   * False, and the table unchanged, when no such row is left or they would come out too short or too
-   * tall to be a row.
+   * Makes row `indice` start at `y` by the heights of the rows above it never measured, which then
+   * keep the height given until they are: the rows from `indice` on keep theirs, so rows drawn stay
+   * where they are shown while the table takes them there. False, and the table unchanged, when no
+   * such row is left or they would come out too short or too tall to be a row.
    */
   situar(indice: number, y: number): boolean {
     this.sumar();
@@ -82,8 +81,7 @@ export class TablaAlturas {
     const media = this.media();
     const cada = libres > 0 ? (y - medidas) / libres : Number.NaN;
     if (!(cada >= media / 4 && cada <= media * 4)) return false;
-    this.arribaDe = hasta;
-    this.extra = (cada - media) * libres;
+    for (let i = 0; i < hasta; i++) if (this.alturas[i] !== this.alturas[i]) this.asignadas[i] = cada;
     this.sucia = true;
     return true;
   }
@@ -97,7 +95,7 @@ export class TablaAlturas {
     this.medidas.clear();
     this.suma = 0;
     this.alturas.fill(Number.NaN);
-    this.extra = 0;
+    this.asignadas.fill(Number.NaN);
     this.sucia = true;
   }
 
@@ -152,16 +150,12 @@ export class TablaAlturas {
     const media = this.media();
     const n = this.alturas.length;
     const inicios = this.inicios.length === n + 1 ? this.inicios : new Float64Array(n + 1);
-    // The extra goes to the rows above `arribaDe` still never measured; with none left it is dropped.
-    let libres = 0;
-    const hasta = Math.min(this.arribaDe, n);
-    if (this.extra !== 0) for (let i = 0; i < hasta; i++) if (this.alturas[i] !== this.alturas[i]) libres++;
-    const arriba = libres > 0 ? media + this.extra / libres : media;
     let y = 0;
     for (let i = 0; i < n; i++) {
       inicios[i] = y;
       const alto = this.alturas[i];
-      y += alto === alto ? alto : i < hasta ? arriba : media;
+      const asignada = this.asignadas[i];
+      y += alto === alto ? alto : asignada === asignada ? asignada : media;
     }
     inicios[n] = y;
     this.inicios = inicios;
