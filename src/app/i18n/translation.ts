@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 
 /**
  * The default language at start, shown until the stored user's language replaces it; its file holds every key.
@@ -77,6 +77,7 @@ export class Traductor {
   /** The code asked for last per setting: a file that arrives late does not undo a later request. */
   private readonly pedidos = { ...this.ajustes };
   private readonly cambios = signal(0);
+  private readonly documento = inject(DOCUMENT);
 
   /** Goes up each time the texts in force may have changed; templates read it to show them again. */
   readonly version = this.cambios.asReadonly();
@@ -136,7 +137,7 @@ export class Traductor {
     }
     const codigo = this.ajustes.elegido ?? this.ajustes.porDefecto ?? IDIOMA_POR_DEFECTO;
     // The page's language (`<html lang>`): the file coded "po" holds Galician.
-    document.documentElement.lang = codigo === 'po' ? 'gl' : codigo;
+    this.documento.documentElement.lang = codigo === 'po' ? 'gl' : codigo;
     this.cambios.update((n) => n + 1);
   }
 

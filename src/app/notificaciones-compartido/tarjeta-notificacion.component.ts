@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { Registro } from '../services/globales.service';
-import { mostrado, vale } from '../services/valores';
+import { mostrado, ocultoSinTexto, vale } from '../services/valores';
 
 /**
  * One notice of the main and per-pet lists: the upper part and the end of the
@@ -20,6 +20,7 @@ export class TarjetaNotificacionComponent {
   @Output() readonly abrir = new EventEmitter<void>();
 
   readonly mostrado = mostrado;
+  readonly ocultoSinTexto = ocultoSinTexto;
 
   get marcada(): boolean {
     return vale(this.fila['favorito'], 1);

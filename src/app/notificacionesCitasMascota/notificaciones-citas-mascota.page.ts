@@ -4,7 +4,7 @@ import { idDeFila, porId } from '../components/ventana';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
 import { GlobalesService } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
-import { mostrado } from '../services/valores';
+import { mostrado, ocultoSinTexto } from '../services/valores';
 
 /** Every shown notice about the clinic's pets, latest first, without any action. */
 @Component({
@@ -18,6 +18,7 @@ export class NotificacionesCitasMascotaPage {
   private readonly ciclo = inject(CicloNotificacionesService);
 
   readonly mostrado = mostrado;
+  readonly ocultoSinTexto = ocultoSinTexto;
   readonly cuadrado = { w: 1, h: 1 };
 
   constructor() {

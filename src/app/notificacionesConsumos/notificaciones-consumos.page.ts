@@ -7,7 +7,7 @@ import { NativeAlertPort } from '../native/ports';
 import { CicloNotificacionesService } from '../services/ciclo-notificaciones.service';
 import { GlobalesService, Registro } from '../services/globales.service';
 import { alEntrarYSalir } from '../services/presencia-pantalla';
-import { mostrado, vale } from '../services/valores';
+import { mostrado, ocultoSinTexto, vale } from '../services/valores';
 
 addIcons({ 'trash-outline': trashOutline });
 
@@ -24,6 +24,7 @@ export class NotificacionesConsumosPage {
   private readonly alertaNativa = inject(NativeAlertPort);
 
   readonly mostrado = mostrado;
+  readonly ocultoSinTexto = ocultoSinTexto;
 
   constructor() {
     alEntrarYSalir({ entrar: () => void this.ciclo.sincronizar_notificaciones({ lista: 'consumo', primera: 'ninguna' }) });

@@ -34,6 +34,11 @@ export function mostrado(valor: unknown): string {
   return '';
 }
 
+/** `aria-hidden` for a heading showing a server value: a heading with nothing to read is hidden. */
+export function ocultoSinTexto(valor: unknown): 'true' | null {
+  return mostrado(valor).trim() ? null : 'true';
+}
+
 /**
  * The words of a shown value, split at its blanks: a date and its time ("02-01-2027 10:07"), each shown
  * whole (class `sin-corte`) with a breakable space between them, since a line would otherwise break
