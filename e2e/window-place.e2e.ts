@@ -18,6 +18,7 @@ import {
   settledList,
   settledOn,
   startFaults,
+  topCard,
   watchErrors,
   type CardKind,
   type PetOrder,
@@ -151,6 +152,24 @@ test('500 pets from a fifth of the way down: each fling of 300 px ends 300 px on
     const again = after.cards.find((c) => c.name === card.name);
     const moved = again ? card.top - again.top : NaN;
     expect(Math.abs(moved - 300), `"${card.name}" moved ${moved} px in fling ${k}`).toBeLessThanOrEqual(2);
+  }
+  expect(await errors()).toEqual([]);
+});
+
+test('500 pets from the end: each wheel of 588 px up carries the top card by 588 px while rows above are drawn and measured', async ({ page }) => {
+  const errors = await watchErrors(page);
+  const { viewport, settled } = await petList(page, longPets(500), 'mascotas');
+  await jumpAndSettle(viewport, 'end');
+  const box = (await viewport.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  for (let k = 1; k <= 6; k++) {
+    const before = await settled();
+    const card = topCard(before)!;
+    await page.mouse.wheel(0, -588);
+    const after = await settled();
+    const again = after.cards.find((c) => c.name === card.name);
+    const moved = again ? card.top - again.top : NaN;
+    expect(Math.abs(moved + 588), `"${card.name}" moved ${moved} px in wheel ${k}`).toBeLessThanOrEqual(2);
   }
   expect(await errors()).toEqual([]);
 });

@@ -312,19 +312,20 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
   }
 
   /**
-   * The row kept in place when rows change height: the first row starting in the view, so that a row
-   * growing across the view's top grows upwards, out of sight; the row across the top when none starts
-   * in the view.
+   * The row kept in place when rows change height: the first row starting in the view that was measured
+   * before (a row drawn for the first time was never seen where the table guessed it), so that a row
+   * growing across the view's top grows upwards, out of sight; the first row starting in the view, or the
+   * row across its top, when none was.
    */
   private ancla(arriba: number): number {
     const y = arriba - this.desfase;
+    const abajo = y + (this.ventana?.getViewportSize() ?? 0);
     const cruza = this.tabla.indiceEn(y);
     const siguiente = cruza + 1;
-    const dentro =
-      this.tabla.inicio(cruza) < y &&
-      siguiente < this.tabla.longitud &&
-      this.tabla.inicio(siguiente) < y + (this.ventana?.getViewportSize() ?? 0);
-    return dentro ? siguiente : cruza;
+    const dentro = this.tabla.inicio(cruza) < y && siguiente < this.tabla.longitud && this.tabla.inicio(siguiente) < abajo;
+    const primera = dentro ? siguiente : cruza;
+    for (let i = primera; i < this.tabla.longitud && this.tabla.inicio(i) < abajo; i++) if (this.tabla.medida(i)) return i;
+    return primera;
   }
 
   private irA(destino: number): void {

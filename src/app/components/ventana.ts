@@ -127,6 +127,12 @@ export class TablaAlturas {
   }
 
   /** The row that covers offset `y` (the first or last row beyond either end); 0 for no rows. */
+  /** Whether row `indice` has a measured height. */
+  medida(indice: number): boolean {
+    const alto = this.alturas[indice];
+    return alto === alto && alto !== undefined;
+  }
+
   indiceEn(y: number): number {
     this.sumar();
     const n = this.claves.length;
