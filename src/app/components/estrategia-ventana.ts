@@ -71,6 +71,7 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
   private observador?: ResizeObserver;
   private medidaPendiente = 0;
   private vistaPendiente = 0;
+  private ajustePendiente = 0;
 
   private readonly alTerminar = () => this.terminarDesplazamiento();
   private readonly alDesplazar = () => this.desplazado();
@@ -144,8 +145,10 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     caja?.removeEventListener('scrollend', this.alTerminar);
     if (this.medidaPendiente) cancelAnimationFrame(this.medidaPendiente);
     if (this.vistaPendiente) cancelAnimationFrame(this.vistaPendiente);
+    if (this.ajustePendiente) cancelAnimationFrame(this.ajustePendiente);
     this.medidaPendiente = 0;
     this.vistaPendiente = 0;
+    this.ajustePendiente = 0;
     clearTimeout(this.finDesplazamiento);
     this.indiceVisible.complete();
     this.ventana = null;
@@ -269,7 +272,17 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     this.arriba = this.posicion();
     this.visto = this.arriba;
     this.colocar();
-    this.ajustar();
+    // At the next frame: whatever reads the scroll position as the scroll ends reads where it ended.
+    if (this.ajustePendiente || typeof requestAnimationFrame === 'undefined') {
+      if (!this.ajustePendiente) this.ajustar();
+      return;
+    }
+    this.zona.runOutsideAngular(() => {
+      this.ajustePendiente = requestAnimationFrame(() => {
+        this.ajustePendiente = 0;
+        this.ajustar();
+      });
+    });
   }
 
   /**
@@ -312,10 +325,10 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
   }
 
   /**
-   * The row kept in place when rows change height: the first row starting in the view that was measured
-   * before (a row drawn for the first time was never seen where the table guessed it), so that a row
-   * growing across the view's top grows upwards, out of sight; the first row starting in the view, or the
-   * row across its top, when none was.
+   * The row kept in place when rows change height: the first row starting in the view, so that a row
+   * growing across the view's top grows upwards, out of sight; the row across the top when none starts in
+   * the view. A row never measured was never seen where the table guessed it: the row across the top, or
+   * else the first measured row below, stays in its place instead.
    */
   private ancla(arriba: number): number {
     const y = arriba - this.desfase;
@@ -324,7 +337,9 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     const siguiente = cruza + 1;
     const dentro = this.tabla.inicio(cruza) < y && siguiente < this.tabla.longitud && this.tabla.inicio(siguiente) < abajo;
     const primera = dentro ? siguiente : cruza;
-    for (let i = primera; i < this.tabla.longitud && this.tabla.inicio(i) < abajo; i++) if (this.tabla.medida(i)) return i;
+    if (this.tabla.medida(primera)) return primera;
+    if (dentro && this.tabla.medida(cruza)) return cruza;
+    for (let i = primera + 1; i < this.tabla.longitud && this.tabla.inicio(i) < abajo; i++) if (this.tabla.medida(i)) return i;
     return primera;
   }
 
@@ -371,11 +386,18 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
     const arriba = this.posicion();
     this.arriba = arriba;
     const filas: { indice: number; alto: number }[] = [];
+    let porDibujar = false;
     for (const [elemento, indice] of this.elementos) {
-      if (!elemento.isConnected || !dibujada(elemento)) continue;
+      if (!elemento.isConnected) continue;
+      if (!dibujada(elemento)) {
+        porDibujar = true;
+        continue;
+      }
       const alto = elemento.getBoundingClientRect().height;
       if (alto > 0) filas.push({ indice, alto });
     }
+    // A control that draws itself at the size it had is not reported again: it is measured at a next frame.
+    if (porDibujar) this.medirTrasPintar();
     const alFinal = this.alFinal() && ventana.getRenderedRange().end >= this.tabla.longitud;
     const ancla = this.ancla(arriba);
     const enVista = this.tabla.inicio(ancla) + this.desfase - arriba;
@@ -402,8 +424,7 @@ export class EstrategiaVentana implements VirtualScrollStrategy {
 
 /**
  * A control of the kit shows its content only once it has drawn itself: a row
- * made of one (a card, an item) measured before then would count as empty. The
- * observer reports it once it has.
+ * made of one (a card, an item) measured before then would count as empty.
  */
 function dibujada(fila: Element): boolean {
   const control = fila.tagName.startsWith('ION-') ? fila : fila.firstElementChild;
